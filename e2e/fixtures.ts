@@ -1,0 +1,79 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../dev-server/server';
+import { startStaticServer } from './staticServer';
+
+/** The API origin compiled into the build under test; requests to it go to this worker's stand-in. */
+const BUILD_ORIGIN = process.env.KT_E2E_BUILD_ORIGIN ?? 'http://127.0.0.1:9';
+const DIST = process.env.KT_E2E_DIST ?? 'dist-e2e';
+
+interface WorkerServers {
+  api: DevServer;
+  web: { url: string; close(): Promise<void> };
+}
+
+/** Drives the browser host the way the native app's team would. */
+export class HostDriver {
+  constructor(readonly page: Page) {}
+
+  /** Opens a route key in a new container from the host. */
+  async open(routeKey: string, params: Record<string, unknown> = {}): Promise<void> {
+    await this.page.evaluate(([key, p]) => window.__host!.openRoute(key, p), [routeKey, params] as const);
+  }
+
+  async back(): Promise<void> {
+    await this.page.evaluate(() => window.__host!.back());
+  }
+
+  async set(settings: Partial<{ authStatus: string; ios: boolean; offline: boolean; version: string; appInfo: string }>): Promise<void> {
+    await this.page.evaluate((s) => Object.assign(window.__host!.settings, s), settings);
+  }
+
+  /** Route keys of the containers the host has open, bottom first. */
+  async containers(): Promise<string[]> {
+    return this.page.evaluate(() => window.__host!.containers.map((c) => c.routeKey));
+  }
+
+  async opened(): Promise<{ url: string; urlParams: unknown; options: unknown }[]> {
+    return this.page.evaluate(() => window.__host!.opened);
+  }
+
+  async invoked(): Promise<string[]> {
+    return this.page.evaluate(() => window.__host!.invoked);
+  }
+
+  /** The container on stage, as the module draws it. */
+  top() {
+    return this.page.locator('.kt-container:not(.kt-leaving)').last();
+  }
+}
+
+export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, { servers: WorkerServers }>({
+  servers: [
+    async ({}, use) => {
+      const api = await startDevServer({ port: 0 });
+      const web = await startStaticServer(DIST);
+      await use({ api, web });
+      await web.close();
+      await api.close();
+    },
+    { scope: 'worker' },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+  host: async ({ page, servers, consoleErrors }, use) => {
+    servers.api.reset();
+    await page.route(`${BUILD_ORIGIN}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILD_ORIGIN, servers.api.url) }),
+    );
+    await page.goto(`${servers.web.url}/host/index.html`);
+    await page.waitForFunction(() => window.__host?.routes.length === 18 || (window.__host?.routes.length ?? 0) > 0);
+    await use(new HostDriver(page));
+    expect(consoleErrors, 'no console errors').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import { BrowserHost } from './transport';
+import { DEFAULT_APP_INFO, DEFAULT_TOKEN } from './config';
+import { HostPanel } from './HostPanel';
+import { HostOverlay } from './HostOverlay';
+
+declare global {
+  interface Window {
+    __host?: BrowserHost;
+  }
+}
+
+// Settings may come from the address: ?auth=1&ios=1&offline=1&appInfo=…&version=…
+const query = new URLSearchParams(location.search);
+const host = new BrowserHost({
+  authStatus: query.get('auth') ?? '0',
+  ios: query.get('ios') === '1',
+  offline: query.get('offline') === '1',
+  version: query.get('version') ?? '1.2.3',
+  appInfo: query.get('appInfo') ?? DEFAULT_APP_INFO,
+  token: DEFAULT_TOKEN,
+});
+window.__host = host;
+
+// As the native app does: the transport and the token are in place before the module runs.
+host.install();
+host.writeToken();
+
+function Panel() {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    host.onChange = () => setVersion((v) => v + 1);
+  }, []);
+  return <HostPanel host={host} version={version} />;
+}
+
+createRoot(document.getElementById('host-panel')!).render(<Panel />);
+createRoot(document.getElementById('host-overlay')!).render(<HostOverlay host={host} />);
+
+void import('../src/main').then(() => {
+  const open = query.get('open');
+  if (open) host.openRoute(open, {});
+});

@@ -1,0 +1,191 @@
+// The browser host's side of the host link: the same transport a native host installs in its
+// web view, answered from the host's controls.
+
+export interface HostSettings {
+  authStatus: string;
+  ios: boolean;
+  offline: boolean;
+  version: string;
+  appInfo: string;
+  token: string;
+}
+
+export type HostEvent =
+  | { kind: 'screen'; screen: 'login' | 'web'; url: string; params: Record<string, unknown> }
+  | { kind: 'share' }
+  | { kind: 'signOut' }
+  | { kind: 'notice'; text: string };
+
+export interface HostLogLine {
+  dir: '→' | '←';
+  text: string;
+}
+
+type Message = Record<string, unknown> & { type?: unknown };
+
+export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
+export const TOKEN_STORAGE_KEY = 'flutter.kt_user_token';
+
+export class BrowserHost {
+  readonly containers: { id: string; routeKey: string }[] = [];
+  routes: string[] = [];
+  readonly log: HostLogLine[] = [];
+  /** Every URL the module asked to open, with its parameters and options, for tests. */
+  readonly opened: { url: string; urlParams: unknown; options: unknown }[] = [];
+  /** Every bridge method the module invoked, for tests. */
+  readonly invoked: string[] = [];
+  private nextId = 1;
+  private ready = false;
+  private readonly pending: string[] = [];
+  private moduleHandler: ((text: string) => void) | null = null;
+  onEvent: (event: HostEvent) => void = () => undefined;
+  onChange: () => void = () => undefined;
+
+  constructor(readonly settings: HostSettings) {}
+
+  install(): void {
+    const host = this;
+    window.tzHostLink = {
+      postMessage: (text: string) => this.fromModule(text),
+      get onmessage() {
+        return host.moduleHandler;
+      },
+      set onmessage(handler: ((text: string) => void) | null) {
+        host.moduleHandler = handler;
+      },
+      get platform() {
+        return host.settings.ios ? 'ios' : 'android';
+      },
+      isOnline: () => !this.settings.offline,
+    };
+  }
+
+  writeToken(): void {
+    if (this.settings.token) localStorage.setItem(TOKEN_STORAGE_KEY, this.settings.token);
+    else localStorage.removeItem(TOKEN_STORAGE_KEY);
+  }
+
+  /** Opens a route key in a new container, as the native app does. */
+  openRoute(routeKey: string, params: Record<string, unknown> | null): boolean {
+    if (this.ready && !this.routes.includes(routeKey)) {
+      this.onEvent({ kind: 'notice', text: `宿主：未注册的页面 ${routeKey}` });
+      return false;
+    }
+    const containerId = `c${this.nextId++}`;
+    this.containers.push({ id: containerId, routeKey });
+    this.toModule({ type: 'openContainer', containerId, routeKey, params });
+    this.onChange();
+    return true;
+  }
+
+  back(): void {
+    this.toModule({ type: 'back' });
+  }
+
+  closeContainer(containerId: string): void {
+    const index = this.containers.findIndex((c) => c.id === containerId);
+    if (index < 0) return;
+    this.containers.splice(index, 1);
+    this.toModule({ type: 'closeContainer', containerId });
+    this.onChange();
+  }
+
+  private toModule(message: Message): void {
+    const text = JSON.stringify(message);
+    this.record('→', text);
+    if (!this.ready || !this.moduleHandler) {
+      this.pending.push(text);
+      return;
+    }
+    this.moduleHandler(text);
+  }
+
+  private record(dir: '→' | '←', text: string): void {
+    // The host's log never shows the login token.
+    const shown = this.settings.token ? text.split(this.settings.token).join('***') : text;
+    this.log.push({ dir, text: shown });
+    if (this.log.length > 200) this.log.shift();
+  }
+
+  private fromModule(text: string): void {
+    this.record('←', text);
+    let message: Message;
+    try {
+      message = JSON.parse(text) as Message;
+    } catch {
+      return;
+    }
+    switch (message.type) {
+      case 'ready':
+        this.routes = Array.isArray(message.routes) ? message.routes.map(String) : [];
+        this.ready = true;
+        for (const queued of this.pending.splice(0)) this.moduleHandler?.(queued);
+        break;
+      case 'open':
+        this.open(String(message.url), message.urlParams, message.options);
+        break;
+      case 'close':
+        this.closeContainer(String(message.containerId));
+        break;
+      case 'refused': {
+        const id = String(message.containerId);
+        const index = this.containers.findIndex((c) => c.id === id);
+        if (index >= 0) this.containers.splice(index, 1);
+        this.onEvent({ kind: 'notice', text: `宿主：未注册的页面 ${String(message.routeKey)}` });
+        break;
+      }
+      case 'invoke':
+        this.invoke(Number(message.id), String(message.method));
+        break;
+      default:
+        break;
+    }
+    this.onChange();
+  }
+
+  private open(url: string, urlParams: unknown, options: unknown): void {
+    this.opened.push({ url, urlParams, options });
+    const params = (urlParams && typeof urlParams === 'object' ? urlParams : {}) as Record<string, unknown>;
+    if (url.startsWith(MODULE_URL_PREFIX)) {
+      this.openRoute(`/${url.slice(MODULE_URL_PREFIX.length)}`, params);
+    } else if (url.startsWith('/')) {
+      this.openRoute(url, params);
+    } else if (url === 'tz://native/login') {
+      this.onEvent({ kind: 'screen', screen: 'login', url, params });
+    } else if (url === 'kt://native/web') {
+      this.onEvent({ kind: 'screen', screen: 'web', url: typeof params.url === 'string' ? params.url : '', params });
+    } else {
+      this.onEvent({ kind: 'notice', text: `宿主：无法打开 ${url}` });
+    }
+  }
+
+  private invoke(id: number, method: string): void {
+    this.invoked.push(method);
+    const reply = (data: unknown): void =>
+      this.toModule({ type: 'reply', id, result: JSON.stringify({ success: true, message: '', data }) });
+    switch (method) {
+      case 'kt://channel/util/appInfo': {
+        // The app information is sent as the host's own JSON text, numbers as written.
+        const text = this.settings.appInfo.trim() || '{}';
+        this.toModule({ type: 'reply', id, result: `{"success":true,"message":"","data":${text}}` });
+        return;
+      }
+      case 'kt://channel/util/showShareDialog':
+        this.onEvent({ kind: 'share' });
+        reply({});
+        return;
+      case 'kt://channel/util/storeAuth':
+        reply({ status: this.settings.authStatus });
+        return;
+      case 'kt://channel/action/userSignOut':
+        this.onEvent({ kind: 'signOut' });
+        reply({});
+        return;
+      case 'tz://channel/util/getVersion':
+        reply({ version: this.settings.version });
+        return;
+      default:
+        this.toModule({ type: 'reply', id, error: { code: 'notImplemented', message: `no handler for ${method}` } });
+    }
+  }
+}

@@ -1,0 +1,26 @@
+// Build settings of the module, read from the environment when Vite builds or serves.
+//
+// KT_API_ORIGIN: scheme and host of the game's API server (no path, no trailing slash). The
+// module sends every request to KT_API_ORIGIN + "/jgyg_app/v1" + path. Shipped builds must use
+// https; plain http is accepted only for a loopback address (the local server stand-in).
+export const DEFAULT_API_ORIGIN = 'https://api.jgyg.example';
+
+export function apiOrigin(): string {
+  const origin = (process.env.KT_API_ORIGIN ?? DEFAULT_API_ORIGIN).replace(/\/+$/, '');
+  const url = new URL(origin);
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`KT_API_ORIGIN must be https (http only on loopback): ${origin}`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`KT_API_ORIGIN must be a bare origin: ${origin}`);
+  }
+  return url.origin;
+}
+
+export function buildDefines(mode: string): Record<string, string> {
+  return {
+    __KT_API_ORIGIN__: JSON.stringify(apiOrigin()),
+    __KT_DEBUG__: JSON.stringify(mode === 'development'),
+  };
+}

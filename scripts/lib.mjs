@@ -1,0 +1,30 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs a command, streaming its output; resolves on exit 0, rejects otherwise. */
+export function step(label, cmd, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (code === 0) {
+        console.log(`=== ${label} passed (${secs} s)`);
+        resolve();
+      } else reject(new Error(`${label} failed (exit ${code}, ${secs} s)`));
+    });
+  });
+}

@@ -1,0 +1,98 @@
+import { Component, type ReactNode } from 'react';
+import { LazyPageHost, type LazyPage } from '@/framework';
+import { appendPageMiddleware } from '@/middleware';
+import { ContainerStage } from '@/platform/container/ContainerStage';
+import { Hybrid } from '@/platform/container/hybrid';
+import type { PageBuilder, RouteEntry } from '@/platform/container/stage';
+import type { JsonObject } from '@/platform/json';
+import { installMethodChannel } from '@/platform/methodChannel';
+import { ToastLayer } from '@/platform/toast';
+import { HexColor } from '@/utils/hexColor';
+import { TextStyles } from '@/utils/textStyles';
+import { HomeWidget } from './HomeWidget';
+import { TestNavigatorObserver } from './navigatorObserver';
+import { routeEntries } from './routes';
+import './theme.css';
+
+/** The root widget's state: the route table, the builders, the app shell. */
+export class _MyAppState {
+  /** Route key → page, in the table's order; the visitor has appended the page middleware. */
+  readonly routes: ReadonlyMap<string, LazyPage>;
+  readonly builders = new Map<string, PageBuilder>();
+
+  constructor() {
+    this.routes = new Map(routeEntries);
+    for (const page of this.routes.values()) appendPageMiddleware(page);
+  }
+
+  /** Registers one builder per route key with the container, then the navigator observer. */
+  initState(): void {
+    for (const [routeKey, entry] of this.routes) {
+      this.builders.set(routeKey, (_pageName, params) => <LazyPageHost key={routeKey} entry={entry} params={params} />);
+    }
+    installMethodChannel();
+    Hybrid.init({ namedRoute: (name) => this.onGenerateRoute(name), postPush: this._onRoutePushed });
+    Hybrid.registerBuilders(this.builders);
+    Hybrid.addNavigatorObserver(new TestNavigatorObserver());
+  }
+
+  /** A page pushed by name inside its own container: the route table's page with no parameter map. */
+  onGenerateRoute(name: string): ReactNode | null {
+    const entry = this.routes.get(name);
+    return entry ? <LazyPageHost entry={entry} params={null} /> : null;
+  }
+
+  readonly _onRoutePushed = (
+    _pageName: string,
+    _uniqueId: string,
+    _params: JsonObject | null,
+    _route: RouteEntry,
+    _result: unknown,
+  ): void => undefined;
+
+  /** Fetches the other pages' code once the first screen is up, so later openings do not wait. */
+  prefetchPages(): void {
+    const idle = (fn: () => void): void => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+      else setTimeout(fn, 1000);
+    };
+    idle(() => {
+      for (const entry of this.routes.values()) void entry.load().catch(() => undefined);
+    });
+  }
+}
+
+export const appTheme = {
+  title: '甜筑',
+  primaryColor: new HexColor('#592FDB'),
+  backgroundColor: new HexColor('#FFFFFF'),
+  navigationTitleStyle: TextStyles.appBarTitleStyle,
+};
+
+/** The root widget. */
+export class MyApp extends Component {
+  private readonly appState = new _MyAppState();
+
+  override componentDidMount(): void {
+    document.title = appTheme.title;
+    this.appState.initState();
+    this.appState.prefetchPages();
+  }
+
+  override render(): ReactNode {
+    return (
+      <div
+        className="kt-app"
+        lang="zh-CN"
+        style={{
+          ['--kt-primary' as string]: appTheme.primaryColor.css,
+          ['--kt-background' as string]: appTheme.backgroundColor.css,
+        }}
+      >
+        <HomeWidget />
+        <ContainerStage />
+        <ToastLayer />
+      </div>
+    );
+  }
+}

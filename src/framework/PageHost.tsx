@@ -1,0 +1,49 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useScreenContext } from '@/platform/container/screen';
+import { broadcastBus } from './broadcast';
+import type { AnyPage, LazyPage } from './page';
+import { PageStore } from './store';
+import type { RouteParams, ViewService } from './types';
+
+type AnyStore = PageStore<unknown, unknown>;
+
+function ViewBody({ store, page, state }: { store: AnyStore; page: AnyPage; state: unknown }): ReactNode {
+  const viewService: ViewService = { screen: store.context.screen, broadcast: (a) => broadcastBus.send(a) };
+  return page.definition.view(state, store.dispatch, viewService);
+}
+
+function PageView({ store, page }: { store: AnyStore; page: AnyPage }): ReactNode {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const body = <ViewBody store={store} page={page} state={state} />;
+  return page.middleware.view.reduceRight<ReactNode>((inner, mw) => mw(page)(inner, state), body);
+}
+
+/** Renders one opening of a page: makes its store, starts it after mounting, disposes it on unmount. */
+export function PageHost({ page, params }: { page: AnyPage; params: RouteParams }): ReactNode {
+  const screen = useScreenContext();
+  const [store] = useState<AnyStore>(
+    () => new PageStore<unknown, unknown>(page.name, page.definition, params, screen, page.middleware),
+  );
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  return <PageView store={store} page={page} />;
+}
+
+/** A route-table page: shown at once when its code is here, otherwise after its chunk arrives. */
+export function LazyPageHost({ entry, params }: { entry: LazyPage; params: RouteParams }): ReactNode {
+  const [page, setPage] = useState<AnyPage | null>(entry.page);
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    entry.load().then(
+      (loaded) => live && setPage(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, page]);
+  return page ? <PageHost page={page} params={params} /> : null;
+}

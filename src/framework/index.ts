@@ -1,0 +1,7 @@
+export { Lifecycle, actionMaker, isLifecycle, type Action, type ActionOf } from './action';
+export { frameworkDebug } from './debug';
+export { broadcastBus } from './broadcast';
+export { Page, LazyPage, type AnyPage } from './page';
+export { PageStore } from './store';
+export { PageHost, LazyPageHost } from './PageHost';
+export type * from './types';

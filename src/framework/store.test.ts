@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { detachedScreen } from '@/platform/container/screen';
+import { actionMaker, Lifecycle, type Action } from './action';
+import { broadcastBus } from './broadcast';
+import { PageStore } from './store';
+import type { EffectMap, MiddlewareSet, ReducerMap } from './types';
+
+enum TAction {
+  action = 'TAction.action',
+  both = 'TAction.both',
+  reduceOnly = 'TAction.reduceOnly',
+  nothing = 'TAction.nothing',
+  keep = 'TAction.keep',
+  fail = 'TAction.fail',
+  slow = 'TAction.slow',
+}
+interface TPayloads {
+  [TAction.action]: undefined;
+  [TAction.both]: number;
+  [TAction.reduceOnly]: number;
+  [TAction.nothing]: undefined;
+  [TAction.keep]: undefined;
+  [TAction.fail]: undefined;
+  [TAction.slow]: number;
+}
+const make = actionMaker<TPayloads>();
+
+class TState {
+  value = 0;
+  clone(): TState {
+    const s = new TState();
+    s.value = this.value;
+    return s;
+  }
+}
+
+function setup(effects: EffectMap<TState, TPayloads> = {}) {
+  const seen: string[] = [];
+  const reducer: ReducerMap<TState, TPayloads> = {
+    [TAction.action]: (s) => s.clone(),
+    [TAction.both]: (s, a) => Object.assign(s.clone(), { value: a.payload }),
+    [TAction.reduceOnly]: (s, a) => Object.assign(s.clone(), { value: a.payload }),
+    [TAction.keep]: () => undefined,
+  };
+  const effect: EffectMap<TState, TPayloads> = {
+    [TAction.action]: () => undefined,
+    [TAction.both]: (a) => void seen.push(`effect ${a.payload}`),
+    ...effects,
+  };
+  const middleware: MiddlewareSet = { view: [], adapter: [], effect: [], store: [] };
+  const store = new PageStore<TState, TPayloads>(
+    'TPage',
+    { initState: () => new TState(), effect, reducer, view: () => null },
+    null,
+    detachedScreen,
+    middleware,
+  );
+  const renders = vi.fn();
+  store.subscribe(renders);
+  return { store, seen, renders };
+}
+
+describe('dispatch rules', () => {
+  it.each<[string, Action, number, boolean, string[]]>([
+    ['an action with an effect and a reducer entry runs only the effect', make(TAction.both, 7), 0, false, ['effect 7']],
+    ['an action with only a reducer entry reaches the reducer', make(TAction.reduceOnly, 5), 5, true, []],
+    ['the no-op action changes and rebuilds nothing', make(TAction.action), 0, false, []],
+    ['an action with no entry at all leaves the state', make(TAction.nothing), 0, false, []],
+    ['a reducer entry that returns nothing leaves the state', make(TAction.keep), 0, false, []],
+    ['a lifecycle action never reaches the reducer', { type: Lifecycle.dispose, payload: undefined }, 0, false, []],
+  ])('%s', (_name, action, value, rebuilt, effects) => {
+    const { store, seen, renders } = setup();
+    const before = store.state;
+    store.dispatch(action);
+    expect(store.state.value).toBe(value);
+    expect(store.state !== before).toBe(rebuilt);
+    expect(renders).toHaveBeenCalledTimes(rebuilt ? 1 : 0);
+    expect(seen).toEqual(effects);
+  });
+
+  it('starts with initState once and ignores everything after disposal', () => {
+    const init = vi.fn();
+    const dispose = vi.fn();
+    const { store } = setup({ [Lifecycle.initState]: init, [Lifecycle.dispose]: dispose });
+    store.start();
+    store.start();
+    expect(init).toHaveBeenCalledTimes(1);
+    store.dispose();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    store.dispatch(make(TAction.reduceOnly, 3));
+    expect(store.state.value).toBe(0);
+    expect(store.context.disposed).toBe(true);
+  });
+
+  it('a failing effect ends at its step and the page goes on', async () => {
+    const { store } = setup({
+      [TAction.fail]: async (_a, ctx) => {
+        ctx.dispatch(make(TAction.reduceOnly, 1));
+        await Promise.resolve();
+        throw new Error('exchange failed');
+      },
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    store.dispatch(make(TAction.fail));
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(store.state.value).toBe(1);
+    store.dispatch(make(TAction.reduceOnly, 2));
+    expect(store.state.value).toBe(2);
+  });
+
+  it('effects are not serialised: two quick dispatches run side by side', async () => {
+    const started: number[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { store } = setup({
+      [TAction.slow]: async (a, ctx) => {
+        started.push(a.payload);
+        await gate;
+        ctx.dispatch(make(TAction.reduceOnly, ctx.state.value + a.payload));
+      },
+    });
+    store.dispatch(make(TAction.slow, 1));
+    store.dispatch(make(TAction.slow, 10));
+    expect(started).toEqual([1, 10]);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.state.value).toBe(11);
+  });
+});
+
+describe('broadcast', () => {
+  it('reaches the effect maps of every open page, the sender included, never a reducer or a closed page', () => {
+    const heard: string[] = [];
+    const a = setup({ [TAction.reduceOnly]: () => void heard.push('a') });
+    const b = setup({ [TAction.reduceOnly]: () => void heard.push('b') });
+    const closed = setup({ [TAction.reduceOnly]: () => void heard.push('closed') });
+    const notListening = setup();
+    a.store.start();
+    b.store.start();
+    closed.store.start();
+    notListening.store.start();
+    closed.store.dispose();
+    a.store.context.broadcast(make(TAction.reduceOnly, 9));
+    expect(heard.sort()).toEqual(['a', 'b']);
+    expect(notListening.store.state.value).toBe(0);
+    for (const s of [a, b, notListening]) s.store.dispose();
+    expect(broadcastBus.size).toBe(0);
+  });
+});
+
+describe('each opening', () => {
+  it('gets a new store with a new first state', () => {
+    const one = setup();
+    const two = setup();
+    one.store.dispatch(make(TAction.reduceOnly, 4));
+    expect(two.store.state.value).toBe(0);
+    expect(one.store.state).not.toBe(two.store.state);
+  });
+});

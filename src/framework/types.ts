@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import type { JsonObject } from '@/platform/json';
+import type { ScreenContext } from '@/platform/container/screen';
+import type { Action, ActionOf, Lifecycle } from './action';
+
+/** The host's parameter map, handed to `initState` untouched (possibly empty or absent). */
+export type RouteParams = JsonObject | null | undefined;
+
+export interface Cloneable<S> {
+  clone(): S;
+}
+
+export type Dispatch<M> = (action: ActionOf<M>) => void;
+
+/** What an effect gets besides its action. */
+export interface EffectContext<S, M> {
+  /** The page's current state. */
+  readonly state: S;
+  dispatch: Dispatch<M>;
+  /** Sends an action to the effect maps of every open page, this one included. */
+  broadcast(action: Action): void;
+  /** The screen of the page's route: dialogs, sheets, navigation. */
+  readonly screen: ScreenContext;
+  /** True once the page has gone; dispatches are then ignored. */
+  readonly disposed: boolean;
+}
+
+export type EffectFn<S, M, A extends Action> = (action: A, ctx: EffectContext<S, M>) => void | Promise<void>;
+
+export type EffectMap<S, M> = { [K in keyof M & string]?: EffectFn<S, M, ActionOf<M, K>> } & {
+  [Lifecycle.initState]?: EffectFn<S, M, Action<Lifecycle.initState, undefined>>;
+  [Lifecycle.dispose]?: EffectFn<S, M, Action<Lifecycle.dispose, undefined>>;
+};
+
+/** A reducer entry returns the next state (a clone); returning nothing leaves the state. */
+export type ReducerMap<S, M> = { [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S | undefined | void };
+
+export interface ViewService {
+  readonly screen: ScreenContext;
+  broadcast(action: Action): void;
+}
+
+export type ViewFn<S, M> = (state: S, dispatch: Dispatch<M>, viewService: ViewService) => ReactNode;
+
+export interface PageDefinition<S, M> {
+  initState(params: RouteParams): S;
+  effect: EffectMap<S, M>;
+  reducer: ReducerMap<S, M>;
+  view: ViewFn<S, M>;
+}
+
+/** Any action together with the context of the page that received it, as middleware sees them. */
+export type AnyEffectContext = EffectContext<unknown, unknown>;
+
+/** Runs an action through a page's effect map; true when an entry consumed it. */
+export type EffectRunner = (action: Action, ctx: AnyEffectContext) => boolean;
+
+export interface PageInfo {
+  /** The page's class name, e.g. "WalletPage". */
+  readonly name: string;
+}
+
+export type EffectMiddleware = (page: PageInfo) => (next: EffectRunner) => EffectRunner;
+
+/** Wraps the step that hands an action to the reducer. */
+export type StoreMiddleware = (
+  page: PageInfo,
+  getState: () => unknown,
+) => (next: (action: Action) => void) => (action: Action) => void;
+
+/** Wraps the page's rendered view (the view guard); `state` is the state it was built from. */
+export type ViewMiddleware = (page: PageInfo) => (view: ReactNode, state: unknown) => ReactNode;
+
+export interface MiddlewareSet {
+  readonly view: ViewMiddleware[];
+  readonly adapter: ViewMiddleware[];
+  readonly effect: EffectMiddleware[];
+  readonly store: StoreMiddleware[];
+}

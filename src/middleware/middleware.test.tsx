@@ -1,0 +1,120 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { actionMaker, frameworkDebug, Lifecycle, Page, PageHost, type Dispatch } from '@/framework';
+import { detachedScreen, ScreenReactContext } from '@/platform/container/screen';
+import { appendPageMiddleware, _filterLifecycle, _filterUpdate } from './index';
+
+enum SAction {
+  action = 'SettingPageAction.action',
+  version = 'SettingPageAction.version',
+  boom = 'SettingPageAction.boom',
+}
+interface SPayloads {
+  [SAction.action]: undefined;
+  [SAction.version]: string;
+  [SAction.boom]: boolean;
+}
+const make = actionMaker<SPayloads>();
+
+class SState {
+  version = '1.0.0';
+  boom = false;
+  clone(): SState {
+    return Object.assign(new SState(), this);
+  }
+}
+
+let dispatchOut: Dispatch<SPayloads> = () => undefined;
+
+function makePage(): Page<SState, SPayloads> {
+  const page = new Page<SState, SPayloads>('SettingPage', {
+    initState: () => new SState(),
+    effect: { [SAction.action]: () => undefined, [Lifecycle.initState]: () => undefined },
+    reducer: {
+      [SAction.version]: (s, a) => Object.assign(s.clone(), { version: a.payload }),
+      [SAction.boom]: (s, a) => Object.assign(s.clone(), { boom: a.payload }),
+    },
+    view: (state, dispatch) => {
+      dispatchOut = dispatch;
+      if (state.boom) throw new Error('view failed');
+      return <p>version {state.version}</p>;
+    },
+  });
+  appendPageMiddleware(page);
+  return page;
+}
+
+function open(page: Page<SState, SPayloads>) {
+  return render(
+    <ScreenReactContext.Provider value={detachedScreen}>
+      <PageHost page={page} params={null} />
+    </ScreenReactContext.Provider>,
+  );
+}
+
+afterEach(() => {
+  frameworkDebug.on = false;
+  vi.restoreAllMocks();
+});
+
+describe('page analytics', () => {
+  it('prints exactly one line per lifecycle action, in release too, and nothing for other actions', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = makePage();
+    const view = open(page);
+    act(() => dispatchOut(make(SAction.version, '2.0.0')));
+    act(() => dispatchOut(make(SAction.action)));
+    expect(log.mock.calls).toEqual([['SettingPage Lifecycle.initState ']]);
+    view.unmount();
+    expect(log.mock.calls.at(-1)).toEqual(['SettingPage Lifecycle.dispose ']);
+    open(page);
+    expect(log.mock.calls.filter((c) => c[0] === 'SettingPage Lifecycle.initState ')).toHaveLength(2);
+  });
+
+  it('under the debug switch the event analytics print action and payload, not lifecycle or updates', () => {
+    frameworkDebug.on = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open(makePage());
+    act(() => dispatchOut(make(SAction.action)));
+    expect(log.mock.calls).toContainEqual([{ action: 'SettingPageAction.action', payload: undefined }]);
+    expect(log.mock.calls.some((c) => typeof c[0] === 'object' && JSON.stringify(c[0]).includes('Lifecycle'))).toBe(false);
+  });
+});
+
+describe('filters', () => {
+  it.each([
+    ['Lifecycle.initState', true, false],
+    ['RecordAction.updateState', false, true],
+    ['InfoAction.update', false, true],
+    ['WalletAction.Update', false, false],
+    ['WalletAction.value', false, false],
+  ])('%s', (type, lifecycle, update) => {
+    expect(_filterLifecycle({ type, payload: undefined })).toBe(lifecycle);
+    expect(_filterUpdate({ type, payload: undefined })).toBe(update);
+  });
+});
+
+describe('view guard', () => {
+  it('in release a view that throws shows a zero-size box, and the next state builds again', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = open(makePage());
+    act(() => dispatchOut(make(SAction.boom, true)));
+    const box = view.container.querySelector<HTMLElement>('[data-view-guard]');
+    expect(box).not.toBeNull();
+    expect(box!.style.width).toBe('0px');
+    expect(box!.style.height).toBe('0px');
+    expect(view.container.textContent).toBe('');
+    act(() => dispatchOut(make(SAction.boom, false)));
+    expect(view.container.textContent).toBe('version 1.0.0');
+  });
+
+  it('in debug the failure shows', () => {
+    frameworkDebug.on = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = open(makePage());
+    act(() => dispatchOut(make(SAction.boom, true)));
+    expect(view.getByRole('alert').textContent).toContain('view failed');
+  });
+});

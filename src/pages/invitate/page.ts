@@ -1,0 +1,9 @@
+import { Page } from '@/framework';
+
+// Placeholder: the screen is being built.
+export const page = new Page<null, Record<string, never>>('InvitationPage', {
+  initState: () => null,
+  effect: {},
+  reducer: {},
+  view: () => null,
+});

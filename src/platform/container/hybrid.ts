@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { hostLink, type HostToModule } from '../hostLink';
+import type { JsonObject } from '../json';
+import type { ScreenContext } from './screen';
+import { stage, type NavigatorObserver, type PageBuilder, type PostPushCallback } from './stage';
+
+let connected = false;
+
+function onHostMessage(message: HostToModule): void {
+  switch (message.type) {
+    case 'openContainer':
+      stage.openContainer(message.containerId, message.routeKey, message.params);
+      break;
+    case 'closeContainer':
+      stage.removeContainer(message.containerId);
+      break;
+    case 'back':
+      stage.back();
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * The hybrid-navigation container as pages see it: builders registered once, URLs opened through
+ * the host, containers closed through the host.
+ */
+export const Hybrid = {
+  /** Registers one builder per route key in one call and tells the host which keys exist. */
+  registerBuilders(builders: ReadonlyMap<string, PageBuilder>): void {
+    stage.registerBuilders(builders);
+    if (!connected && hostLink.available) {
+      connected = true;
+      stage.requestClose = (containerId) => hostLink.send({ type: 'close', containerId });
+      stage.refuse = (containerId, routeKey) => hostLink.send({ type: 'refused', containerId, routeKey });
+      hostLink.listen(onHostMessage);
+    }
+    hostLink.send({ type: 'ready', routes: stage.routeKeys });
+  },
+
+  addNavigatorObserver(observer: NavigatorObserver): void {
+    stage.observers.push(observer);
+  },
+
+  /** The builder hook: what a page pushed by name inside its own container shows. */
+  init(options: { namedRoute: (name: string) => ReactNode | null; postPush: PostPushCallback }): void {
+    stage.namedRouteBuilder = options.namedRoute;
+    stage.postPush = options.postPush;
+  },
+
+  /** Asks the host to open a URL (a module URL, a host screen or a bare route key); fire and forget. */
+  open(url: string, urlParams?: JsonObject | null, options?: JsonObject | null): void {
+    hostLink.send({ type: 'open', url, urlParams: urlParams ?? {}, options: options ?? {} });
+  },
+
+  /** Closes the container on stage. */
+  closeCurrent(): void {
+    stage.closeTop();
+  },
+
+  /** Closes the container that shows the given screen. */
+  close(screen: ScreenContext): void {
+    screen.closeContainer();
+  },
+};

@@ -1,0 +1,92 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContainerStage } from './ContainerStage';
+import { useScreenContext, type ScreenContext } from './screen';
+import { LEAVE_MS, stage } from './stage';
+
+let screens: Record<string, ScreenContext> = {};
+
+function Probe({ name }: { name: string }) {
+  screens[name] = useScreenContext();
+  return <p>{name}</p>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  screens = {};
+  stage.registerBuilders({ '/a': (key, params) => <Probe name={`${key} ${JSON.stringify(params)}`} /> });
+  stage.namedRouteBuilder = (name) => (name === '/feedback' ? <Probe name="pushed" /> : null);
+  stage.requestClose = (id) => stage.removeContainer(id);
+});
+
+afterEach(() => {
+  act(() => stage.clear());
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTime(LEAVE_MS + 1));
+
+describe('container stage', () => {
+  it('builds the registered page with the host parameters untouched and refuses unknown keys', () => {
+    const refused: string[] = [];
+    stage.refuse = (_id, key) => refused.push(key);
+    const view = render(<ContainerStage />);
+    act(() => void stage.openContainer('c1', '/a', { from: 'guide', n: 1 }));
+    expect(view.container.textContent).toBe('/a {"from":"guide","n":1}');
+    act(() => void stage.openContainer('c2', '/missing', null));
+    expect(refused).toEqual(['/missing']);
+    expect(stage.containers).toHaveLength(1);
+  });
+
+  it('pushes a named route on top inside the same container; a pop goes back; a pop at the root closes', async () => {
+    const view = render(<ContainerStage />);
+    act(() => void stage.openContainer('c1', '/a', null));
+    const root = screens['/a null'];
+    act(() => root.push('/feedback'));
+    expect(view.container.querySelectorAll('.kt-container')).toHaveLength(1);
+    expect(view.container.textContent).toBe('/a nullpushed');
+    act(() => screens.pushed.pop());
+    await settle();
+    expect(view.container.textContent).toBe('/a null');
+    act(() => root.pop());
+    expect(root.active).toBe(false);
+    await settle();
+    expect(view.container.querySelectorAll('.kt-container')).toHaveLength(0);
+  });
+
+  it('dialogs settle with their result; the back key closes the top dialog unless it refuses', async () => {
+    render(<ContainerStage />);
+    act(() => void stage.openContainer('c1', '/a', null));
+    const root = screens['/a null'];
+    let closeFirst!: (v?: string) => void;
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = root.showDialog<string>((route) => {
+        closeFirst = route.close;
+        return <p>dialog</p>;
+      });
+    });
+    act(() => closeFirst('ok'));
+    await expect(result).resolves.toBe('ok');
+
+    let sticky: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sticky = root.showDialog(() => <p>sticky</p>, { backDismiss: false });
+    });
+    act(() => stage.back());
+    expect(stage.containers[0].routes.filter((r) => !r.leaving)).toHaveLength(2);
+    act(() => stage.removeContainer('c1'));
+    await expect(sticky).resolves.toBeUndefined();
+  });
+
+  it('a screen whose container has gone navigates nowhere', async () => {
+    render(<ContainerStage />);
+    act(() => void stage.openContainer('c1', '/a', null));
+    const root = screens['/a null'];
+    act(() => stage.removeContainer('c1'));
+    await settle();
+    await expect(root.showDialog(() => <p>late</p>)).resolves.toBeUndefined();
+    act(() => root.push('/feedback'));
+    expect(stage.containers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,126 @@
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/**
+ * The transport the host installs as `window.tzHostLink` before the module runs: a text channel
+ * in each direction (see docs/host-protocol.md).
+ */
+export interface HostTransport {
+  /** Module → host: one JSON message as text. */
+  postMessage(text: string): void;
+  /** Host → module: the module sets this; the host calls it with one JSON message as text. */
+  onmessage: ((text: string) => void) | null;
+  /** "ios" or "android", as the host runs. */
+  readonly platform?: string;
+  /** The host's answer to "is there a network connection"; absent: the browser's own. */
+  isOnline?(): boolean;
+}
+
+declare global {
+  interface Window {
+    tzHostLink?: HostTransport;
+  }
+}
+
+export type ModuleToHost =
+  | { type: 'ready'; routes: string[] }
+  | { type: 'open'; url: string; urlParams: JsonObject; options: JsonObject }
+  | { type: 'close'; containerId: string }
+  | { type: 'refused'; containerId: string; routeKey: string }
+  | { type: 'invoke'; id: number; channel: string; method: string; arguments: JsonObject };
+
+export type HostToModule =
+  | { type: 'openContainer'; containerId: string; routeKey: string; params: JsonObject | null }
+  | { type: 'closeContainer'; containerId: string }
+  | { type: 'back' }
+  | { type: 'reply'; id: number; result?: string | null; error?: { code: string; message: string } };
+
+type Handler = (message: HostToModule) => void;
+
+const handlers = new Set<Handler>();
+let installedOn: HostTransport | null = null;
+
+function transport(): HostTransport | null {
+  return typeof window === 'undefined' ? null : (window.tzHostLink ?? null);
+}
+
+function str(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** Checks one message from the host; anything malformed is dropped. */
+export function readHostMessage(text: unknown): HostToModule | null {
+  if (typeof text !== 'string') return null;
+  let value: JsonValue;
+  try {
+    value = decodeJson(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value)) return null;
+  switch (value.type) {
+    case 'openContainer': {
+      const containerId = str(value.containerId);
+      const routeKey = str(value.routeKey);
+      const params = value.params ?? null;
+      if (containerId === null || routeKey === null || (params !== null && !isJsonObject(params))) return null;
+      return { type: 'openContainer', containerId, routeKey, params };
+    }
+    case 'closeContainer': {
+      const containerId = str(value.containerId);
+      return containerId === null ? null : { type: 'closeContainer', containerId };
+    }
+    case 'back':
+      return { type: 'back' };
+    case 'reply': {
+      const id = value.id;
+      const numericId = typeof id === 'number' ? id : isJsonObject(id) || id === null ? NaN : Number(String(id));
+      if (!Number.isInteger(numericId)) return null;
+      const error = value.error;
+      if (isJsonObject(error)) {
+        return { type: 'reply', id: numericId, error: { code: String(str(error.code) ?? 'error'), message: String(str(error.message) ?? '') } };
+      }
+      const result = value.result;
+      return { type: 'reply', id: numericId, result: typeof result === 'string' ? result : null };
+    }
+    default:
+      return null;
+  }
+}
+
+export const hostLink = {
+  /** True when a host has installed its transport. */
+  get available(): boolean {
+    return transport() !== null;
+  },
+
+  get platform(): string {
+    return transport()?.platform ?? 'android';
+  },
+
+  isOnline(): boolean {
+    const t = transport();
+    if (t?.isOnline) return t.isOnline();
+    return typeof navigator === 'undefined' ? true : navigator.onLine;
+  },
+
+  send(message: ModuleToHost): void {
+    const t = transport();
+    if (!t) return;
+    t.postMessage(encodeJson(message as unknown as JsonValue));
+  },
+
+  /** Starts listening to the host (once per transport); returns the unsubscribe. */
+  listen(handler: Handler): () => void {
+    handlers.add(handler);
+    const t = transport();
+    if (t && installedOn !== t) {
+      installedOn = t;
+      t.onmessage = (text: string) => {
+        const message = readHostMessage(text);
+        if (!message) return;
+        for (const h of [...handlers]) h(message);
+      };
+    }
+    return () => handlers.delete(handler);
+  },
+};
