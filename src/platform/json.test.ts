@@ -1,0 +1,195 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, isJsonObject, JsonFormatError, JsonNumber, type JsonValue } from './json';
+
+/** The value with every JsonNumber replaced by its number, for comparison with JSON.parse. */
+function plain(v: JsonValue): unknown {
+  if (v instanceof JsonNumber) return v.toNumber();
+  if (Array.isArray(v)) return v.map(plain);
+  if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+  return v;
+}
+
+describe('decodeJson', () => {
+  it.each([
+    ['3', '3', true],
+    ['-0', '-0', true],
+    ['3.0', '3.0', false],
+    ['1e2', '1e2', false],
+    ['1E+2', '1E+2', false],
+    ['-12.5e-3', '-12.5e-3', false],
+  ])('keeps the written form of %s', (text, written, isInteger) => {
+    const v = decodeJson(text);
+    expect(v).toBeInstanceOf(JsonNumber);
+    expect((v as JsonNumber).text).toBe(written);
+    expect((v as JsonNumber).isInteger).toBe(isInteger);
+  });
+
+  it('keeps integers beyond 2^53 exact and small ones as numbers', () => {
+    const v = decodeJson(
+      '{"big":9007199254740993,"neg":-123456789012345678901234567890,"small":42}',
+    ) as Record<string, JsonNumber>;
+    expect(v.big.toInt()).toBe(9007199254740993n);
+    expect(v.neg.toInt()).toBe(-123456789012345678901234567890n);
+    expect(v.small.toInt()).toBe(42);
+    expect(new JsonNumber('-0').toInt()).toBe(0);
+    expect(() => new JsonNumber('3.0').toInt()).toThrow(RangeError);
+  });
+
+  it('reads nested values, escapes and a repeated key as JSON.parse does', () => {
+    const text =
+      ' {"a" : [1, 2.5, true, false, null, "x\\"\\u00e9\\n\\/"], "b": {}, "a2": [], "k": 1, "k": 2} ';
+    const v = decodeJson(text);
+    expect(plain(v)).toEqual(JSON.parse(text));
+    expect(Object.keys(v as object)).toEqual(['a', 'b', 'a2', 'k']);
+  });
+
+  it('keeps "__proto__" as an own key without touching the prototype', () => {
+    const v = decodeJson('{"__proto__": {"polluted": true}}');
+    expect(isJsonObject(v)).toBe(true);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v as object)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    '',
+    ' ',
+    'nul',
+    'True',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '{a:1}',
+    "{'a':1}",
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    'NaN',
+    'Infinity',
+    '"abc',
+    '"tab\there"',
+    '"\\x"',
+    '"\\u12G4"',
+    '[1] [2]',
+    '{"a" 1}',
+    '<html>502 Bad Gateway</html>',
+  ])('refuses %j with a JsonFormatError', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
+
+  it('refuses nesting deeper than its limit instead of overflowing the stack', () => {
+    expect(() => decodeJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(JsonFormatError);
+    expect(plain(decodeJson('['.repeat(500) + ']'.repeat(500)))).toEqual(
+      JSON.parse('['.repeat(500) + ']'.repeat(500)),
+    );
+  });
+
+  it('names where a text stops being JSON', () => {
+    expect(() => decodeJson('{"a": tru}')).toThrow(/position 6/);
+    expect(() => decodeJson('[1, 2')).toThrow(/end of the text/);
+  });
+
+  it('agrees with JSON.parse on any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it('fails exactly where JSON.parse fails, and only with JsonFormatError', () => {
+    const almostJson = fc.oneof(
+      fc.string(),
+      fc.json().chain((t) => fc.nat(t.length).map((i) => t.slice(0, i) + t.slice(i + 1))),
+      fc
+        .json()
+        .chain((t) =>
+          fc
+            .tuple(fc.nat(t.length), fc.constantFrom(',', '}', ']', '"', '\\', ':', '0', '\t', '\u0001'))
+            .map(([i, c]) => t.slice(0, i) + c + t.slice(i)),
+        ),
+    );
+    fc.assert(
+      fc.property(almostJson, (text) => {
+        let native = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          native = false;
+        }
+        let ours = true;
+        try {
+          decodeJson(text);
+        } catch (e) {
+          expect(e).toBeInstanceOf(JsonFormatError);
+          ours = false;
+        }
+        expect(ours).toBe(native);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('decodes a 1,000-row answer quickly', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      headPicture: `https://cdn.example/head/${i}.png`,
+      lastLoginTime: '2026-12-21 08:05:09',
+      phoneNumber: `138****${i}`,
+      addTime: '2026-12-21T08:05:09.120',
+      plantTreeNumber: i,
+      nickname: `用户${i}`,
+      realNameStatus: i % 2,
+      value: i + 0.5,
+    }));
+    const text = JSON.stringify({ code: 0, message: 'ok', data: { list: rows, pageNum: 1, pages: 3 } });
+    decodeJson(text);
+    const start = performance.now();
+    for (let i = 0; i < 10; i++) decodeJson(text);
+    expect((performance.now() - start) / 10).toBeLessThan(50);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes JsonNumber verbatim, bigint as digits and keeps key order', () => {
+    const v: JsonValue = {
+      b: new JsonNumber('50.0'),
+      a: 12345678901234567890n,
+      c: [1, 2.5, 'x"y', null, true],
+    };
+    expect(encodeJson(v)).toBe('{"b":50.0,"a":12345678901234567890,"c":[1,2.5,"x\\"y",null,true]}');
+  });
+
+  it('gives back the same text for compact JSON it decoded', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const compact = encodeJson(decodeJson(text));
+        expect(encodeJson(decodeJson(compact))).toBe(compact);
+        expect(JSON.parse(compact)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it('leaves out keys whose value is undefined and refuses what JSON cannot hold', () => {
+    expect(encodeJson({ a: undefined, b: 1 } as unknown as JsonValue)).toBe('{"b":1}');
+    expect(() => encodeJson(Number.NaN)).toThrow(TypeError);
+    expect(() => encodeJson(Number.POSITIVE_INFINITY)).toThrow(TypeError);
+    expect(() => encodeJson({ d: new Date(0) } as unknown as JsonValue)).toThrow(TypeError);
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each([
+    [{}, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    [new JsonNumber('1'), false],
+    ['x', false],
+  ])('%o → %s', (v, expected) => {
+    expect(isJsonObject(v)).toBe(expected);
+  });
+});
