@@ -15,7 +15,7 @@ const layerZones = layers.map((layer, i) => ({
   target: `./src/${layer}`,
   from: layers.slice(0, i).filter((upper) => !(sameLevel[layer] ?? []).includes(upper)).map((upper) => `./src/${upper}`),
   message: `src/${layer} may import only the layers below it.`,
-}));
+})).filter((zone) => zone.from.length > 0);
 
 // Pages never import each other's internals; another page's action creators are allowed (to broadcast).
 const pageDirs = existsSync('src/pages') ? readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
@@ -49,6 +49,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['store', 'stage', 'host'] }],
       '@typescript-eslint/class-literal-property-style': 'off',
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
@@ -57,6 +58,8 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {
+      // Tests may start the server stand-in.
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
     },

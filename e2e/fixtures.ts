@@ -49,6 +49,7 @@ export class HostDriver {
 
 export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, { servers: WorkerServers }>({
   servers: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
     async ({}, use) => {
       const api = await startDevServer({ port: 0 });
       const web = await startStaticServer(DIST);

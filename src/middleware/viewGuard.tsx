@@ -38,7 +38,7 @@ export class ViewGuard extends Component<GuardProps, GuardState> {
     if (this.state.error === null) return this.props.children;
     if (frameworkDebug.on) {
       const error = this.state.error;
-      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      const text = error instanceof Error ? (error.stack ?? error.message) : JSON.stringify(error);
       return (
         <pre role="alert" style={{ color: '#b00020', whiteSpace: 'pre-wrap', padding: 12, fontSize: 12 }}>
           {`${this.props.page.name}: ${text}`}

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json';
 
 /**
  * The transport the host installs as `window.tzHostLink` before the module runs: a text channel
@@ -73,7 +73,7 @@ export function readHostMessage(text: unknown): HostToModule | null {
       return { type: 'back' };
     case 'reply': {
       const id = value.id;
-      const numericId = typeof id === 'number' ? id : isJsonObject(id) || id === null ? NaN : Number(String(id));
+      const numericId = id instanceof JsonNumber ? id.toNumber() : typeof id === 'number' ? id : NaN;
       if (!Number.isInteger(numericId)) return null;
       const error = value.error;
       if (isJsonObject(error)) {
@@ -106,7 +106,7 @@ export const hostLink = {
   send(message: ModuleToHost): void {
     const t = transport();
     if (!t) return;
-    t.postMessage(encodeJson(message as unknown as JsonValue));
+    t.postMessage(encodeJson(message));
   },
 
   /** Starts listening to the host (once per transport); returns the unsubscribe. */

@@ -75,7 +75,8 @@ export class StageStore {
   readonly snapshot = (): readonly ContainerEntry[] => this.list;
 
   registerBuilders(map: ReadonlyMap<string, PageBuilder> | Record<string, PageBuilder>): void {
-    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    const entries: [string, PageBuilder][] =
+      map instanceof Map ? [...(map as ReadonlyMap<string, PageBuilder>).entries()] : Object.entries(map as Record<string, PageBuilder>);
     for (const [key, builder] of entries) this.builders.set(key, builder);
   }
 
