@@ -2,7 +2,7 @@
 // data overrides and the stored feedback.
 
 import { faultError, type Fault } from './faults';
-import { RawJson, writeJson, type JsonOut } from './jsonText';
+import { Float, RawJson, writeJson, type JsonOut } from './jsonText';
 import { USER_VARIANTS, type UserVariant } from './seed';
 import type { FeedbackEntry } from './state';
 import { pictureType } from './pictures';
@@ -50,17 +50,18 @@ const answer = (status: number, value: JsonOut): AdminAnswer => ({ status, body:
 const done = (): AdminAnswer => answer(200, { ok: true });
 const bad = (error: string): AdminAnswer => answer(400, { ok: false, error });
 
-/** Turns a value read by JSON.parse into a value the JSON writer takes. */
+/** Turns a JSON-like value (from JSON.parse, or a test's fault) into a value the JSON writer takes. */
 export function asJsonOut(value: unknown): JsonOut {
   if (
     value === null ||
+    value === undefined ||
     typeof value === 'boolean' ||
     typeof value === 'string' ||
     typeof value === 'number' ||
     typeof value === 'bigint'
   )
     return value;
-  if (value instanceof RawJson) return value;
+  if (value instanceof RawJson || value instanceof Float) return value;
   if (Array.isArray(value)) return value.map(asJsonOut);
   if (typeof value === 'object') {
     const out: Record<string, JsonOut> = {};

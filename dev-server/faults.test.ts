@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEV_TOKEN } from './server';
+import { DEV_TOKEN, Float } from './server';
 import { startForTest, useStandIn } from './testKit';
 
 const t = useStandIn();
@@ -121,6 +121,11 @@ describe('fault details', () => {
     const env = await t.client.call(USER);
     expect(env.code).toBe(3);
     expect((env.data as { id: number }).id).toBe(10086);
+  });
+
+  it('writes Float values and leaves out undefined envelope keys given through the JS object', async () => {
+    t.server.setFault(USER, { code: undefined, message: 'x', data: { f: new Float(2) } });
+    expect((await t.client.post(USER)).text).toBe('{"message":"x","data":{"f":2.0}}');
   });
 
   it('answers faults before the token check', async () => {
