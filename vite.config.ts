@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './scripts/build-settings';
+import { buildDefines } from './scripts/build-settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
