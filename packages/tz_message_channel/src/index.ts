@@ -1,0 +1,3 @@
+export { BridgeFormatError, BridgeResult, type BridgeJson, type WrittenNumber } from './bridgeResult';
+export { MethodChannel, MethodChannelError, type Messenger, type ReplyDecoder } from './methodChannel';
+export { BridgeMethods, CHANNEL_NAME, TzMessageChannel } from './tzMessageChannel';

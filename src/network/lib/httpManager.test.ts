@@ -1,0 +1,346 @@
+import { BridgeMethods } from 'tz_message_channel';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEV_TOKEN, startDevServer, type DevServer, type Fault } from '../../../dev-server/server';
+import { Keys } from '@/config/keys';
+import { LocalStorage } from '@/config/localStorage';
+import { Connectivity } from '@/platform/connectivity';
+import { JsonNumber } from '@/platform/json';
+import { KeyValueStore } from '@/platform/storage';
+import { clearToasts, currentToasts } from '@/platform/toast';
+import { API } from '../api';
+import { installFakeHost, useServerForTests, type FakeHost } from '../testing';
+import { HttpError } from './httpClient';
+import { HttpManager } from './httpManager';
+import { TokenInterceptors } from './interceptors/tokenInterceptors';
+import { ResultData } from './resultData';
+
+let server: DevServer;
+let host: FakeHost;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  clearToasts();
+  host = installFakeHost();
+  useServerForTests(server.url, { token: DEV_TOKEN, connectTimeoutMs: 300 });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearToasts();
+});
+
+/** The bottom toasts shown so far, in order. */
+function toasts(): string[] {
+  const { bottom, queued } = currentToasts();
+  return [...(bottom ? [bottom] : []), ...queued].map((t) => t.text);
+}
+
+const envelope = (code: number | null, message: string | null, data: unknown = null) => ({
+  isSuccess: code === 0,
+  code,
+  message,
+  data,
+});
+
+describe('a request and what the caller receives', () => {
+  type Row = [
+    name: string,
+    setUp: () => void,
+    toast: unknown[],
+    outcome: { resolves: object } | { rejects: RegExp | string },
+  ];
+  const fault = (f: Fault) => () => server.setFault(API.getUserInfo, f);
+
+  it.each<Row>([
+    ['no network', () => (host.online = false), ['网络信号差'], { resolves: envelope(null, '网络信号差') }],
+    [
+      'code 0 with data null',
+      fault({ code: 0, message: '成功', data: null }),
+      [],
+      { resolves: envelope(0, '成功', null) },
+    ],
+    [
+      'another code',
+      fault({ code: 7, message: '余额不足', data: { left: 1 } }),
+      ['余额不足'],
+      { resolves: envelope(7, '余额不足', { left: new JsonNumber('1') }) },
+    ],
+    [
+      'another code without a message',
+      fault({ code: 7, message: null }),
+      ['请求失败!'],
+      { resolves: envelope(7, null) },
+    ],
+    [
+      'no code',
+      fault({ rawBody: '{"message":"出错了"}' }),
+      ['出错了'],
+      { resolves: envelope(null, '出错了') },
+    ],
+    [
+      'code 501',
+      () => useServerForTests(server.url, { connectTimeoutMs: 300 }),
+      ['请重新登录'],
+      { resolves: envelope(501, '请重新登录') },
+    ],
+    [
+      'a body that is text',
+      fault({ rawBody: 'hello', contentType: 'text/plain' }),
+      ['OK'],
+      { resolves: envelope(null, 'OK') },
+    ],
+    [
+      'a JSON body with a text content type',
+      fault({ rawBody: '{"code":0}', contentType: 'text/plain' }),
+      ['OK'],
+      { resolves: envelope(null, 'OK') },
+    ],
+    ['an empty body', fault({ rawBody: '' }), ['OK'], { resolves: envelope(null, 'OK') }],
+    ['a JSON list', fault({ rawBody: '[{"code":0}]' }), ['OK'], { resolves: envelope(null, 'OK') }],
+    ['broken JSON', fault({ rawBody: '{"code":0,' }), ['OK'], { resolves: envelope(null, 'OK') }],
+    [
+      'a floating code',
+      fault({ rawBody: '{"code":0.0,"message":"成功","data":null}' }),
+      ['OK'],
+      { resolves: envelope(null, 'OK') },
+    ],
+    ['a code as text', fault({ code: '0' }), ['OK'], { resolves: envelope(null, 'OK') }],
+    ['a message that is no text', fault({ code: 0, message: 1 }), ['OK'], { resolves: envelope(null, 'OK') }],
+    [
+      'the status text of a 2xx answer',
+      fault({ status: 203, rawBody: 'x', contentType: 'text/plain' }),
+      ['Non-Authoritative Information'],
+      { resolves: envelope(null, 'Non-Authoritative Information') },
+    ],
+    [
+      'the connect time-out',
+      fault({ delayMs: 1500 }),
+      ['-2 请求超时'],
+      { rejects: /No answer within 300 ms/ },
+    ],
+    ['status 404', fault({ status: 404 }), ['404 Not Found'], { rejects: '404 Not Found' }],
+    [
+      'status 503 with its own text',
+      fault({ status: 503, statusText: 'Busy' }),
+      ['503 Busy'],
+      { rejects: '503 Busy' },
+    ],
+    [
+      'a JSON envelope under status 500',
+      fault({ status: 500, code: 0 }),
+      ['500 Internal Server Error'],
+      { rejects: '500 Internal Server Error' },
+    ],
+    [
+      'a dropped connection',
+      fault({ dropConnection: true }),
+      [expect.stringMatching(/^500 \S/)],
+      { rejects: /./ },
+    ],
+    [
+      'no bridge handler for the app information',
+      () => host.replies.delete(BridgeMethods.appInfo),
+      ['500 No handler for kt://channel/util/appInfo'],
+      { rejects: 'No handler for kt://channel/util/appInfo' },
+    ],
+    [
+      'app information that is not an object',
+      () => host.replyData(BridgeMethods.appInfo, ['x']),
+      ['500 The app information is not a JSON object'],
+      { rejects: 'The app information is not a JSON object' },
+    ],
+    [
+      'an empty bridge reply',
+      () => host.replies.set(BridgeMethods.appInfo, null),
+      [expect.stringMatching(/^500 The host gave an empty reply/)],
+      { rejects: /empty reply/ },
+    ],
+    [
+      'a failing storage',
+      () =>
+        KeyValueStore.resetForTests({
+          entries: () => {
+            throw new Error('storage disabled');
+          },
+          setItem: () => undefined,
+          removeItem: () => undefined,
+        }),
+      ['500 storage disabled'],
+      { rejects: 'storage disabled' },
+    ],
+    [
+      'a failing connectivity check',
+      () =>
+        Connectivity.setCheck(() => {
+          throw new Error('no radio');
+        }),
+      ['500 no radio'],
+      { rejects: 'no radio' },
+    ],
+  ])('%s', async (_name, setUp, toast, outcome) => {
+    setUp();
+    const call = HttpManager.getInstance().post(API.getUserInfo, {});
+    if ('resolves' in outcome) {
+      const result = await call;
+      expect(result).toBeInstanceOf(ResultData);
+      expect(result).toMatchObject(outcome.resolves);
+    } else {
+      await expect(call).rejects.toThrow(outcome.rejects);
+      await expect(call).rejects.toBeInstanceOf(HttpError);
+    }
+    expect(toasts()).toEqual(toast);
+  });
+
+  it('sends nothing without a network', async () => {
+    host.online = false;
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('opens the host login once per 501 answer, without waiting', async () => {
+    useServerForTests(server.url);
+    const manager = HttpManager.getInstance();
+    await Promise.all([manager.post(API.getUserInfo, {}), manager.post(API.inviteView, {})]);
+    const login = { url: 'tz://native/login', urlParams: {}, options: { animated: true, reset: true } };
+    expect(host.opened).toEqual([login, login]);
+  });
+
+  it('has no time limit once the answer has begun', async () => {
+    server.setFault(API.getUserInfo, { delayMs: 100 });
+    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).resolves.toMatchObject({
+      isSuccess: true,
+    });
+  });
+});
+
+describe('what a request carries', () => {
+  const last = () => server.requests().at(-1)!;
+
+  it('drops null values and keeps the order in a JSON body; an empty map is "{}"', async () => {
+    const manager = HttpManager.getInstance();
+    await manager.post(API.getUserInfo, {
+      z: 1,
+      a: null,
+      m: 'x',
+      n: undefined,
+      c: [1, null],
+      o: { k: null },
+    });
+    expect(last().rawBody).toBe('{"z":1,"m":"x","c":[1,null],"o":{"k":null}}');
+    expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
+    await manager.post(API.getUserInfo, {});
+    expect(last().rawBody).toBe('{}');
+  });
+
+  it('sends GET parameters as the query, without null values, in order, before the app information', async () => {
+    host.setAppInfo({ channel: 'store' });
+    await HttpManager.getInstance().get(API.isFirstWithdrawal, { z: 1, a: null, m: 'x y' });
+    expect(last()).toMatchObject({
+      method: 'GET',
+      rawBody: '',
+      url: '/jgyg_app/v1/user/getWithdrawalPageData.json?z=1&m=x+y&channel=store',
+    });
+  });
+
+  it('adds the app information to the headers and the query, numbers in their written form', async () => {
+    host.replies.set(
+      BridgeMethods.appInfo,
+      '{"success":true,"data":{"version":"2.1.0","build":1.0,"deviceId":12345678901234567890}}',
+    );
+    await HttpManager.getInstance().post(API.getUserInfo, { a: 1 });
+    const request = last();
+    expect(request.headers).toMatchObject({
+      token: DEV_TOKEN,
+      version: '2.1.0',
+      build: '1.0',
+      deviceid: '12345678901234567890',
+    });
+    expect(request.url).toBe(
+      '/jgyg_app/v1/user/getUserInfo.json?version=2.1.0&build=1.0&deviceId=12345678901234567890',
+    );
+    expect(request.rawBody).toBe('{"a":1}');
+    expect(host.invoked).toEqual(['kt://channel/util/appInfo']);
+  });
+
+  it('lets an app-information entry named "token" replace the token header', async () => {
+    host.setAppInfo({ Token: 'from-host' });
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    expect(last().headers.token).toBe('from-host');
+  });
+
+  it('never puts the login token into the URL', async () => {
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    expect(last().url).not.toContain(DEV_TOKEN);
+  });
+
+  it('refuses a header value fetch would refuse, without showing it', async () => {
+    host.setAppInfo({ model: 'line\nbreak' });
+    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toThrow(
+      'Invalid value of request header "model"',
+    );
+    expect(toasts()).toEqual(['500 Invalid value of request header "model"']);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('keeps the query out of the toast of a failed connection', async () => {
+    host.setAppInfo({ deviceId: 'device-4711' });
+    server.setFault(API.getUserInfo, { dropConnection: true });
+    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toBeInstanceOf(HttpError);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).not.toContain('device-4711');
+  });
+
+  it('prints no log line while the network debug switch is off', async () => {
+    const log = vi.spyOn(console, 'log');
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    server.setFault(API.getUserInfo, { status: 500 });
+    await HttpManager.getInstance()
+      .post(API.getUserInfo, {})
+      .catch(() => undefined);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('reads the token until one is found, then keeps it for the process', async () => {
+    useServerForTests(server.url);
+    const reads = vi.spyOn(TokenInterceptors, 'getAuthorization');
+    const manager = HttpManager.getInstance();
+    await manager.post(API.getUserInfo, {});
+    await manager.post(API.getUserInfo, {});
+    expect(server.requests().map((r) => r.headers.token)).toEqual([undefined, undefined]);
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    await LocalStorage.saveString(DEV_TOKEN, Keys.userToken);
+    await manager.post(API.getUserInfo, {});
+    await LocalStorage.saveString('another', Keys.userToken);
+    await manager.post(API.getUserInfo, {});
+    expect(server.requests().map((r) => r.headers.token)).toEqual([
+      undefined,
+      undefined,
+      DEV_TOKEN,
+      DEV_TOKEN,
+    ]);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('counts an empty stored token as found', async () => {
+    useServerForTests(server.url, { token: '' });
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    expect(last().headers.token).toBe('');
+  });
+
+  it.each([API.userLogin, API.userWXLogin])('keeps and stores the token of a %s answer', async (path) => {
+    useServerForTests(server.url);
+    const manager = HttpManager.getInstance();
+    await manager.post(path, {});
+    const issued = server.requests().length === 1 ? await LocalStorage.getString(Keys.userToken) : null;
+    expect(issued).toMatch(/^kt-/);
+    await manager.post(API.getUserInfo, {});
+    expect(last().headers.token).toBe(issued);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(window.localStorage.getItem('flutter.kt_user_token')).toBe(issued);
+  });
+});

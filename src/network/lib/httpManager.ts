@@ -1,0 +1,92 @@
+import type { JsonValue } from '@/platform/json';
+import { API, apiBaseUrl } from '../api';
+import { HttpClient, HttpError, type HttpMethod } from './httpClient';
+import { ErrorInterceptors } from './interceptors/errorInterceptors';
+import { HttpInterceptors } from './interceptors/httpInterceptors';
+import { LogsInterceptors } from './interceptors/logsInterceptors';
+import { ProxyInterceptors } from './interceptors/proxyInterceptors';
+import { TokenInterceptors } from './interceptors/tokenInterceptors';
+import { paramText } from './paramText';
+import { ResultData } from './resultData';
+
+/** A request's parameters; an entry whose value is null (or absent) is not sent. */
+export type Params = Readonly<Record<string, JsonValue | undefined>>;
+
+export const CONNECT_TIMEOUT_MS = 15_000;
+
+interface TestSettings {
+  apiOrigin?: string;
+  connectTimeoutMs?: number;
+}
+
+let testSettings: TestSettings = {};
+
+/** The entries that have a value, in their order. */
+function withValues(params: Params): Map<string, JsonValue> {
+  const out = new Map<string, JsonValue>();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) out.set(key, value);
+  }
+  return out;
+}
+
+/** The one HTTP client of the process, with its chain of five interceptors. */
+export class HttpManager {
+  private static _instance: HttpManager | null = null;
+
+  private readonly _dio: HttpClient;
+  private readonly _tokenInterceptors: TokenInterceptors;
+
+  private constructor() {
+    this._tokenInterceptors = new TokenInterceptors();
+    this._dio = new HttpClient({
+      baseUrl: testSettings.apiOrigin !== undefined ? apiBaseUrl(testSettings.apiOrigin) : API.baseUrl,
+      connectTimeoutMs: testSettings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+    });
+    this._dio.interceptors.push(
+      new LogsInterceptors(),
+      this._tokenInterceptors,
+      new ProxyInterceptors(this._dio),
+      new ErrorInterceptors(this._dio),
+      new HttpInterceptors(),
+    );
+  }
+
+  /** The singleton, made at the first call. */
+  static getInstance(): HttpManager {
+    return (HttpManager._instance ??= new HttpManager());
+  }
+
+  /** Sends `params` (without empty values) as the query of a GET; resolves with the answer's envelope. */
+  get(api: string, params: Params): Promise<ResultData> {
+    return this.send('GET', api, params);
+  }
+
+  /** Sends `params` (without empty values) as the JSON body of a POST; resolves with the answer's envelope. */
+  post(api: string, params: Params): Promise<ResultData> {
+    return this.send('POST', api, params);
+  }
+
+  private async send(method: HttpMethod, api: string, params: Params): Promise<ResultData> {
+    const entries = withValues(params);
+    const response =
+      method === 'GET'
+        ? await this._dio.request('GET', api, {
+            query: new Map([...entries].map(([k, v]) => [k, paramText(v)])),
+          })
+        : await this._dio.request('POST', api, { data: entries });
+    if (!(response.data instanceof ResultData)) {
+      throw new HttpError('other', 'The answer was not made into a ResultData', response.request, response);
+    }
+    return response.data;
+  }
+
+  /**
+   * Test only: drops the singleton (its client and the token it keeps); the next one is made for
+   * `apiOrigin` (a local server stand-in) and with a shorter connect time-out when given.
+   */
+  static resetForTests(settings: TestSettings = {}): void {
+    testSettings = { ...settings };
+    HttpManager._instance = null;
+  }
+}

@@ -1,0 +1,47 @@
+import { intEquals, toInt, type Int } from '@/platform/int';
+import { JsonNumber, type JsonObject } from '@/platform/json';
+
+/** An answer body that is not the server's envelope. */
+export class EnvelopeError extends Error {
+  override readonly name = 'EnvelopeError';
+}
+
+function readCode(v: JsonObject[string] | undefined): Int | null {
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonNumber && v.isInteger) return v.toInt();
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) return toInt(v);
+  throw new EnvelopeError('"code" is not an integer');
+}
+
+function readMessage(v: JsonObject[string] | undefined): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  throw new EnvelopeError('"message" is not a text');
+}
+
+/** The envelope of every server answer, and of every failure made on the client. */
+export class ResultData {
+  constructor(
+    /** The answer's "data"; one of the paged operations may put its page model here. */
+    public data: unknown,
+    /** True exactly when `code` is 0. */
+    readonly isSuccess: boolean,
+    /** The server's "code"; null on a failure made on the client. */
+    readonly code: Int | null,
+    /** The server's "message", or the failure's text. */
+    readonly message: string | null,
+  ) {}
+
+  /** Reads {"code": integer, "message": text, "data": any}; throws EnvelopeError on a code or message of another kind. */
+  static fromJson(json: JsonObject): ResultData {
+    const code = readCode(json.code);
+    const message = readMessage(json.message);
+    const data = Object.prototype.hasOwnProperty.call(json, 'data') ? json.data : null;
+    return new ResultData(data, code !== null && intEquals(code, 0), code, message);
+  }
+
+  /** A failure made on the client: only the flag and a message. */
+  static failure(message: string): ResultData {
+    return new ResultData(null, false, null, message);
+  }
+}
