@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { MinePagePayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MinePageState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('MinePage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The personal centre hub ("个人中心"). */
+export class MinePage extends Page<MinePageState, MinePagePayloads> {
+  constructor() {
+    super('MinePage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new MinePage();

@@ -1,0 +1,12 @@
+import { test } from '../fixtures';
+
+// Scratch: pictures of the screens for a visual check (run with KT_SHOTS=1).
+test.skip(!process.env.KT_SHOTS, 'pictures only on request');
+
+test('hub', async ({ host, page }) => {
+  await host.set({ authStatus: '1' });
+  await host.open('/mine');
+  await host.top().getByText('烬光旅人').waitFor();
+  await page.waitForTimeout(300);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-mine.png' });
+});
