@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { StorePayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type StoreState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('StorePage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The sapling store ("树苗商城"). */
+export class StorePage extends Page<StoreState, StorePayloads> {
+  constructor() {
+    super('StorePage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new StorePage();

@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import { UserDao } from '@/network/dao/userDao';
+import { Hybrid } from '@/platform/container/hybrid';
+import { useScreenContext } from '@/platform/container/screen';
+import type { Int } from '@/platform/int';
+import { showToast } from '@/platform/toast';
+import { AssetImage } from '@/platform/ui/AssetImage';
+import { CloseMark, DialogLayer, ImageButton } from './storeDialogParts';
+import './storeDialogs.css';
+
+export interface TipDialogProps {
+  /** The `id` of the sapling to choose. */
+  id: Int | null;
+  /** The text shown: the sapling's `doChooseTips`. */
+  tips: string | null;
+  onClose: () => void;
+}
+
+/** Asks the user to confirm a sapling that is not free; a successful choice closes the store. */
+export function TipDialog(props: TipDialogProps): ReactNode {
+  const [{ id, tips, onClose }] = useState(props);
+  const screen = useScreenContext();
+  const confirm = (): void => {
+    // A missing id goes as null, which the HTTP manager leaves out of the body.
+    UserDao.ChoiceSapling(id as Int).then(
+      (result) => {
+        if (!screen.active || result.message !== '成功') return;
+        showToast('更换成功快去给树苗浇水吧~', { opaque: true, length: 'long' });
+        Hybrid.closeCurrent();
+      },
+      () => undefined,
+    );
+  };
+  return (
+    <DialogLayer>
+      <div className="kt-tip-card">
+        <AssetImage path="assets/images/store/2x/tip_bg.png" width={300} height={300} fit="contain" className="kt-tip-bg" />
+        <div className="kt-tip-content">
+          <div className="kt-tip-text">{tips ?? 'null'}</div>
+          <ImageButton text="确定" width={213} height={54} textStyle={{ fontWeight: 500 }} onClick={confirm} />
+        </div>
+        <CloseMark onClick={onClose} style={{ position: 'absolute', top: 16, right: 12 }} />
+      </div>
+    </DialogLayer>
+  );
+}
