@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { RecordPayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type RecordState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('RecordPage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The wallet records ("记录"), 20 a page, with pull-down and pull-up. */
+export class RecordPage extends Page<RecordState, RecordPayloads> {
+  constructor() {
+    super('RecordPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new RecordPage();

@@ -1,0 +1,116 @@
+import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { tData, type WithdrawalDataList } from '@/models/wallet';
+import { UserDao } from '@/network/dao/userDao';
+import { moduleUrl } from '@/platform/container/urls';
+import { Hybrid } from '@/platform/container/hybrid';
+import type { ScreenContext } from '@/platform/container/screen';
+import { intEquals } from '@/platform/int';
+import type { JsonValue } from '@/platform/json';
+import { nullText } from '@/platform/numberText';
+import { showBottomToast } from '@/platform/toast';
+import { WithdrawalDialog } from '@/widget/dialogs/withdrawal_dialog';
+import { createElement } from 'react';
+import { reloadAction, WalletAction, WalletActionCreator, type WalletPayloads } from './action';
+import { selectedOption, type WalletState } from './state';
+
+type Ctx = EffectContext<WalletState, WalletPayloads>;
+
+export const NO_SELECTION_TEXT = '请选择提现金额';
+export const UNVERIFIED_TEXT = '未实名认证，不可提现';
+export const INSUFFICIENT_TEXT = '余额不足';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text as a number: ordinary decimal syntax, blanks around allowed; anything else is NaN. */
+export function parseDecimal(text: string | null): number {
+  if (text === null) return NaN;
+  const t = text.trim();
+  if (t === 'Infinity' || t === '+Infinity') return Infinity;
+  if (t === '-Infinity') return -Infinity;
+  return DECIMAL.test(t) ? Number(t) : NaN;
+}
+
+export type WithdrawalDecision =
+  | { kind: 'noSelection' }
+  | { kind: 'unverified' }
+  | { kind: 'insufficient' }
+  | { kind: 'confirm'; option: WithdrawalDataList };
+
+/**
+ * What a tap on "立即提现" leads to: the real-name test first, then the balance against the amount
+ * that reaches the user. An amount or balance that is not a decimal number never passes.
+ */
+export function withdrawalDecision(state: WalletState): WithdrawalDecision {
+  const option = selectedOption(state);
+  if (option === null || state.wallet === null) return { kind: 'noSelection' };
+  const real = parseDecimal(option.realAmount);
+  const balance = parseDecimal(state.wallet.walletBalance);
+  const status = state.userInfo.realNameStatus;
+  if (status !== null && intEquals(status, 0)) return { kind: 'unverified' };
+  return balance >= real ? { kind: 'confirm', option } : { kind: 'insufficient' };
+}
+
+// Screens of the openings that show a confirmation dialog now: one dialog at a time per page.
+const confirming = new WeakSet<ScreenContext>();
+
+async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+  const result = await UserDao.firstWithdrawal();
+  const data = tData.fromJson(result.data as JsonValue);
+  ctx.dispatch(WalletActionCreator.onFirstData(data));
+}
+
+async function submit(option: WithdrawalDataList, ctx: Ctx): Promise<void> {
+  const result = await UserDao.Withdrawal(option.realAmount ?? '', option.showAmount ?? '');
+  if (ctx.disposed) return;
+  if (result.isSuccess) ctx.dispatch(reloadAction);
+  showBottomToast(nullText(result.message), 'long');
+}
+
+function _onWithdrawal(_action: unknown, ctx: Ctx): void {
+  if (confirming.has(ctx.screen)) return;
+  const decision = withdrawalDecision(ctx.state);
+  switch (decision.kind) {
+    case 'noSelection':
+      showBottomToast(NO_SELECTION_TEXT);
+      return;
+    case 'unverified':
+      showBottomToast(UNVERIFIED_TEXT, 'long');
+      return;
+    case 'insufficient':
+      showBottomToast(INSUFFICIENT_TEXT, 'long');
+      return;
+    case 'confirm':
+      break;
+  }
+  const { option } = decision;
+  confirming.add(ctx.screen);
+  let confirmed = false;
+  void ctx.screen
+    .showDialog<void>(
+      (route) =>
+        createElement(WithdrawalDialog, {
+          realAmount: option.realAmount ?? 'null',
+          onClose: () => route.close(),
+          onConfirm: () => {
+            // A second tap before the dialog has gone sends nothing more.
+            if (confirmed) return;
+            confirmed = true;
+            route.close();
+            void submit(option, ctx).catch(() => undefined);
+          },
+        }),
+      { label: '实际到账' },
+    )
+    .finally(() => confirming.delete(ctx.screen));
+}
+
+export function buildEffect(): EffectMap<WalletState, WalletPayloads> {
+  return {
+    [WalletAction.action]: () => undefined,
+    [Lifecycle.initState]: _init,
+    [WalletAction.reload]: _init,
+    [WalletAction.record]: () => Hybrid.open(moduleUrl('/record')),
+    [WalletAction.explain]: () => Hybrid.open(moduleUrl('/expalin')),
+    [WalletAction.withdrawal]: _onWithdrawal,
+  };
+}

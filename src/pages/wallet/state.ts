@@ -1,0 +1,38 @@
+import type { Cloneable, RouteParams } from '@/framework';
+import { Data as UserData } from '@/models/userInfo';
+import type { tData, WithdrawalDataList } from '@/models/wallet';
+
+export class WalletState implements Cloneable<WalletState> {
+  /** Position of the chosen option in `wallet.withdrawalDataList`; null until an option is tapped. */
+  selectedIndex: number | null = null;
+  /** The withdrawal page data; null until the first load succeeds. */
+  wallet: tData | null = null;
+
+  constructor(
+    /** The user record the opener handed over; never reloaded. */
+    public userInfo: UserData,
+  ) {}
+
+  clone(): WalletState {
+    const next = new WalletState(this.userInfo);
+    next.selectedIndex = this.selectedIndex;
+    next.wallet = this.wallet;
+    return next;
+  }
+}
+
+/** The route parameters are the complete user-information map. */
+export function initState(params: RouteParams): WalletState {
+  return new WalletState(UserData.fromJson(params ?? null));
+}
+
+/**
+ * The chosen option, or null when none is chosen. A position beyond the list (a reload made it
+ * shorter) counts as no choice.
+ */
+export function selectedOption(state: WalletState): WithdrawalDataList | null {
+  const index = state.selectedIndex;
+  const options = state.wallet?.withdrawalDataList;
+  if (index === null || !options || index < 0 || index >= options.length) return null;
+  return options[index];
+}
