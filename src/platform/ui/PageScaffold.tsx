@@ -1,0 +1,67 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from './AssetImage';
+import './pageScaffold.css';
+
+export const APP_BAR_GREEN = '#82D46D';
+export const APP_BAR_HEIGHT = 56;
+export const BACK_IMAGE = 'assets/images/mine/2x/back.png';
+
+export interface PageScaffoldProps {
+  title?: ReactNode;
+  /** The page's back action; without it no back button is drawn. */
+  onBack?: () => void;
+  /** Style of the title text (the app-bar title style: white, 18). */
+  titleStyle?: CSSProperties;
+  /** Width of the back image (default 10; the height follows the picture). */
+  backWidth?: number;
+  backHeight?: number;
+  /** Background of the page body. */
+  background?: string;
+  /** false: no app bar. */
+  appBar?: boolean;
+  /** Controls at the right end of the app bar. */
+  actions?: ReactNode;
+  /** Style of the scrolling body. */
+  bodyStyle?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * The chrome of a page: the green app bar without shadow, its back image tinted white at the left,
+ * the title centred; the body fills the rest of the screen and scrolls when its content is taller.
+ */
+export function PageScaffold({
+  title,
+  onBack,
+  titleStyle,
+  backWidth = 10,
+  backHeight,
+  background,
+  appBar = true,
+  actions,
+  bodyStyle,
+  children,
+}: PageScaffoldProps): ReactNode {
+  return (
+    <div className="kt-scaffold">
+      {appBar && (
+        <header className="kt-appbar" style={{ background: APP_BAR_GREEN }}>
+          <div className="kt-appbar-row" style={{ height: APP_BAR_HEIGHT }}>
+            {onBack && (
+              <button type="button" className="kt-appbar-back" aria-label="返回" onClick={onBack}>
+                <AssetImage path={BACK_IMAGE} width={backWidth} height={backHeight} tint="white" />
+              </button>
+            )}
+            <h1 className="kt-appbar-title" style={titleStyle}>
+              {title}
+            </h1>
+            {actions !== undefined && <div className="kt-appbar-actions">{actions}</div>}
+          </div>
+        </header>
+      )}
+      <main className="kt-scaffold-body" style={{ background, ...bodyStyle }}>
+        {children}
+      </main>
+    </div>
+  );
+}
