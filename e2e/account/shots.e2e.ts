@@ -10,3 +10,15 @@ test('hub', async ({ host, page }) => {
   await page.waitForTimeout(300);
   await page.locator('.host-screen').screenshot({ path: '/tmp/account-mine.png' });
 });
+
+test('profile and avatar sheet', async ({ host, page }) => {
+  await host.open('/mine');
+  await host.top().getByText('烬光旅人').waitFor();
+  await host.top().getByRole('button', { name: '头像' }).click();
+  await host.top().getByText('烬光ID').waitFor();
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-info.png' });
+  await host.top().getByRole('button', { name: '头像' }).click();
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-info-sheet.png' });
+});

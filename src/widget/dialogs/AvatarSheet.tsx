@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import './avatarSheet.css';
+
+export interface AvatarSheetProps {
+  onCamera: () => void;
+  onAlbum: () => void;
+  onCancel: () => void;
+}
+
+/** The profile's bottom sheet for a new avatar: the camera, the photo album or nothing. */
+export function AvatarSheet({ onCamera, onAlbum, onCancel }: AvatarSheetProps): ReactNode {
+  return (
+    <div className="avatar-sheet">
+      <button type="button" className="avatar-sheet-row" onClick={onCamera}>
+        拍照
+      </button>
+      <div className="avatar-sheet-divider" />
+      <button type="button" className="avatar-sheet-row" onClick={onAlbum}>
+        手机相册
+      </button>
+      <div className="avatar-sheet-band" />
+      <button type="button" className="avatar-sheet-row" onClick={onCancel}>
+        取消
+      </button>
+    </div>
+  );
+}
