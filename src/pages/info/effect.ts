@@ -42,12 +42,14 @@ async function uploadAvatar(source: ImageSource, ctx: Ctx): Promise<void> {
   const base64 = await pickedBase64(source);
   if (base64 === null || ctx.disposed) return;
   const result = await UserDao.updateUserInfo(base64);
-  if (ctx.disposed) return;
   const data = result.data as JsonValue;
   if (!isJsonObject(data)) return;
   const headPicture = PicData.fromJson(data).headPicture;
-  showToast(nullText(result.message));
-  ctx.dispatch(InfoActionCreator.onUpdateView(headPicture));
+  // A page closed meanwhile shows nothing; the other pages still learn of the new picture.
+  if (!ctx.disposed) {
+    showToast(nullText(result.message));
+    ctx.dispatch(InfoActionCreator.onUpdateView(headPicture));
+  }
   if (source === 'camera') {
     ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
     ctx.broadcast(mineReloadUserInfoAction);
