@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { RankPayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type RankState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('RankPage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The rankings: income and points lists on two tabs. */
+export class RankPage extends Page<RankState, RankPayloads> {
+  constructor() {
+    super('RankPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new RankPage();
