@@ -78,3 +78,12 @@ export function forgetLoadFailures(consoleErrors: string[]): void {
 export function pageData(list: unknown[], pageNum: number, pages: number): Record<string, unknown> {
   return { list, pageNum, pageSize: 20, pages, size: list.length, total: list.length };
 }
+
+/** Closes, as the host would, every container above the first one. */
+export async function closeOthers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const h = window.__host!;
+    for (const c of h.containers.slice(1)) h.closeContainer(c.id);
+  });
+  await page.waitForFunction(() => document.querySelectorAll('.kt-container').length === 1);
+}

@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { MyIncomePayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MyIncomeState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('MyIncomePage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The incomes overview ("我的收益"): stage goal, multiplier, unlock bar and today's friends' income. */
+export class MyIncomePage extends Page<MyIncomeState, MyIncomePayloads> {
+  constructor() {
+    super('MyIncomePage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new MyIncomePage();

@@ -8,6 +8,7 @@ import { intEquals } from '@/platform/int';
 import type { JsonValue } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { showBottomToast } from '@/platform/toast';
+import { parseDecimal } from '@/widget/decimal';
 import { WithdrawalDialog } from '@/widget/dialogs/withdrawal_dialog';
 import { createElement } from 'react';
 import { reloadAction, WalletAction, WalletActionCreator, type WalletPayloads } from './action';
@@ -18,17 +19,6 @@ type Ctx = EffectContext<WalletState, WalletPayloads>;
 export const NO_SELECTION_TEXT = '请选择提现金额';
 export const UNVERIFIED_TEXT = '未实名认证，不可提现';
 export const INSUFFICIENT_TEXT = '余额不足';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal text as a number: ordinary decimal syntax, blanks around allowed; anything else is NaN. */
-export function parseDecimal(text: string | null): number {
-  if (text === null) return NaN;
-  const t = text.trim();
-  if (t === 'Infinity' || t === '+Infinity') return Infinity;
-  if (t === '-Infinity') return -Infinity;
-  return DECIMAL.test(t) ? Number(t) : NaN;
-}
 
 export type WithdrawalDecision =
   | { kind: 'noSelection' }

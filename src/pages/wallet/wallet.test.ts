@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Data as UserData } from '@/models/userInfo';
 import { tData } from '@/models/wallet';
 import type { JsonObject, JsonValue } from '@/platform/json';
-import { parseDecimal, withdrawalDecision } from './effect';
+import { withdrawalDecision } from './effect';
 import { WalletState } from './state';
 import { chipLabel } from './view';
 
@@ -43,23 +43,6 @@ describe('the withdrawal decision', () => {
   it('hands over the chosen option itself', () => {
     const decision = withdrawalDecision(wallet('100', '9.70', 1));
     expect(decision).toMatchObject({ kind: 'confirm', option: { realAmount: '0.50', showAmount: '0.50' } });
-  });
-});
-
-describe('decimal texts', () => {
-  it.each<[string | null, number]>([
-    ['12.50', 12.5],
-    [' 3 ', 3],
-    ['-0.5', -0.5],
-    ['1e2', 100],
-    ['.5', 0.5],
-    ['', NaN],
-    ['12,5', NaN],
-    ['0x10', NaN],
-    ['NaN', NaN],
-    [null, NaN],
-  ])('%j reads %d', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
   });
 });
 
