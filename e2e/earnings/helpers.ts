@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer, LogEntry } from '../../dev-server/server';
+import type { JsonOut } from '../../dev-server/jsonText';
 import { seedUser, type UserVariant } from '../../dev-server/seed';
 
 /** The complete user-information map the hub hands to the wallet, for a seeded user. */
@@ -75,7 +76,7 @@ export function forgetLoadFailures(consoleErrors: string[]): void {
 }
 
 /** A page of records in the server's shape. */
-export function pageData(list: unknown[], pageNum: number, pages: number): Record<string, unknown> {
+export function pageData(list: JsonOut[], pageNum: number, pages: number): JsonOut {
   return { list, pageNum, pageSize: 20, pages, size: list.length, total: list.length };
 }
 
