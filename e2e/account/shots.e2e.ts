@@ -22,3 +22,15 @@ test('profile and avatar sheet', async ({ host, page }) => {
   await page.waitForTimeout(400);
   await page.locator('.host-screen').screenshot({ path: '/tmp/account-info-sheet.png' });
 });
+
+test('verification and its dialog', async ({ host, page }) => {
+  await host.open('/authentic', { from: 'guide', amount: '0.30' });
+  await host.top().getByRole('textbox', { name: '真实姓名' }).fill('张三');
+  await host.top().getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  await page.waitForTimeout(300);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-authentic.png' });
+  await host.top().getByRole('button', { name: '提交' }).click();
+  await page.getByText('提现成功 微信查收').waitFor();
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-tip.png' });
+});

@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { AuthenticationPayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type AuthenticationState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('AuthenticationPage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The real-name verification page ("实名认证"), plain or in the host's guide mode. */
+export class AuthenticationPage extends Page<AuthenticationState, AuthenticationPayloads> {
+  constructor() {
+    super('AuthenticationPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new AuthenticationPage();

@@ -1,0 +1,92 @@
+import { createElement } from 'react';
+import type { EffectContext, EffectMap } from '@/framework';
+import { Lifecycle } from '@/framework';
+import { UserDao } from '@/network/dao/userDao';
+import { InfoActionCreator } from '@/pages/info/action';
+import { mineReloadUserInfoAction } from '@/pages/mine/action';
+import { Hybrid } from '@/platform/container/hybrid';
+import { isIdCardNumber } from '@/platform/idCard';
+import { intEquals, type Int } from '@/platform/int';
+import { showToast } from '@/platform/toast';
+import { TipDialogs } from '@/widget/dialogs/TipDialogs';
+import { AuthenticationAction, type AuthenticationPayloads } from './action';
+import type { AuthenticationState } from './state';
+
+type Ctx = EffectContext<AuthenticationState, AuthenticationPayloads>;
+
+/** How long "绑定成功" stays before the page closes. */
+export const CLOSE_AFTER_MS = 1000;
+
+const isOk = (code: Int | null): boolean => code !== null && intEquals(code, 0);
+
+/** The check before anything is sent: the toast to show, or null when the texts may go. */
+export function formProblem(name: string, idNumber: string): string | null {
+  if (name === '') return '姓名不能为空';
+  if (idNumber === '') return '身份证号不能为空';
+  if (!isIdCardNumber(idNumber)) return '绑定失败';
+  return null;
+}
+
+/** Guide mode: the withdrawal that follows the verification, then the success dialog. */
+async function withdrawAndTell(ctx: Ctx): Promise<void> {
+  const amount = ctx.state.amount ?? '';
+  const answer = await UserDao.Withdrawal(amount, amount);
+  if (!isOk(answer.code) || ctx.disposed) return;
+  void ctx.screen.showDialog<void>(
+    (route) => createElement(TipDialogs, { onConfirm: () => Hybrid.closeCurrent(), onClose: () => route.close() }),
+    { backDismiss: true, label: '提现成功' },
+  );
+}
+
+/** Plain mode: the toast, the reloads of the profile and hub, and the close one second later. */
+function tellAndClose(ctx: Ctx): void {
+  showToast('绑定成功');
+  ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
+  ctx.broadcast(mineReloadUserInfoAction);
+  const guard = ctx.state.guard;
+  guard.cancel();
+  guard.closeTimer = setTimeout(() => {
+    guard.closeTimer = undefined;
+    Hybrid.closeCurrent();
+  }, CLOSE_AFTER_MS);
+}
+
+async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
+  const { nameController, IDController, guard } = ctx.state;
+  // One submit at a time: a tap while one runs does nothing, so the guide mode never withdraws twice.
+  if (guard.busy) return;
+  const name = nameController.text;
+  const idNumber = IDController.text;
+  const problem = formProblem(name, idNumber);
+  if (problem !== null) {
+    showToast(problem);
+    return;
+  }
+  guard.busy = true;
+  let closing = false;
+  try {
+    const answer = await UserDao.realNameAuth(idNumber.trim(), name.trim());
+    if (!isOk(answer.code) || ctx.disposed) return;
+    if (ctx.state.isGuide) {
+      await withdrawAndTell(ctx);
+    } else {
+      tellAndClose(ctx);
+      closing = true;
+    }
+  } finally {
+    // The page closes after a plain-mode success; until then it takes no new submit.
+    if (!closing) guard.busy = false;
+  }
+}
+
+export function buildEffect(): EffectMap<AuthenticationState, AuthenticationPayloads> {
+  return {
+    [AuthenticationAction.action]: () => undefined,
+    [AuthenticationAction.summit]: _onSummit,
+    [Lifecycle.dispose]: (_a, ctx) => {
+      ctx.state.guard.cancel();
+      ctx.state.nameController.dispose();
+      ctx.state.IDController.dispose();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import type { Cloneable, RouteParams } from '@/framework';
+import type { JsonValue } from '@/platform/json';
+import { TextEditingController } from '@/platform/textController';
+
+/** What one opening of the page knows of its submit: whether one runs, and the timer of its close. */
+export class SubmitGuard {
+  busy = false;
+  closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  cancel(): void {
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+}
+
+export class AuthenticationState implements Cloneable<AuthenticationState> {
+  constructor(
+    readonly nameController: TextEditingController,
+    readonly IDController: TextEditingController,
+    /** "guide": the host's guide mode, which withdraws after the verification. */
+    readonly from: string | null,
+    /** The amount the guide mode withdraws. */
+    readonly amount: string | null,
+    /** Shared by every state of the page, like the controllers. */
+    readonly guard: SubmitGuard = new SubmitGuard(),
+  ) {}
+
+  get isGuide(): boolean {
+    return this.from === 'guide';
+  }
+
+  clone(): AuthenticationState {
+    return new AuthenticationState(this.nameController, this.IDController, this.from, this.amount, this.guard);
+  }
+}
+
+function textParam(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The profile passes an empty map; the host's guide mode passes "from" = "guide" and "amount". */
+export function initState(params: RouteParams): AuthenticationState {
+  return new AuthenticationState(
+    new TextEditingController(),
+    new TextEditingController(),
+    textParam(params?.from),
+    textParam(params?.amount),
+  );
+}
