@@ -1,5 +1,4 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildDefines } from './scripts/build-settings.ts';
 
@@ -8,8 +7,18 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // Two entries: index.html is the module page a native host loads; host/index.html is the browser
 // host, which installs the host link and then imports the module.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: { alias: { '@': `${root}src` } },
+  resolve: {
+    alias: {
+      '@': `${root}src`,
+      // The module ships on Preact's React-compatible layer: a fraction of React DOM's size, so the
+      // first screen loads and starts faster. Unit tests run the same components on React.
+      'react-dom/client': 'preact/compat/client',
+      'react-dom': 'preact/compat',
+      'react/jsx-runtime': 'preact/jsx-runtime',
+      'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
+      react: 'preact/compat',
+    },
+  },
   define: buildDefines(mode),
   build: {
     target: 'es2022',
