@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { InvitationPayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type InvitationState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('InvitationPage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The invitation page ("我的邀请码"). */
+export class InvitationPage extends Page<InvitationState, InvitationPayloads> {
+  constructor() {
+    super('InvitationPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new InvitationPage();

@@ -1,0 +1,29 @@
+import { createElement } from 'react';
+import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { iData } from '@/models/invite';
+import { UserDao } from '@/network/dao/userDao';
+import type { JsonValue } from '@/platform/json';
+import { InvitationDialog } from '@/widget/dialogs/InvitationDialog';
+import { InvitationAction, InvitationActionCreator, type InvitationPayloads } from './action';
+import type { InvitationState } from './state';
+
+type Ctx = EffectContext<InvitationState, InvitationPayloads>;
+
+async function onInit(ctx: Ctx): Promise<void> {
+  const result = await UserDao.InviteView();
+  ctx.dispatch(InvitationActionCreator.getData(iData.fromJson(result.data as JsonValue)));
+}
+
+function onInvitation(ctx: Ctx): void {
+  void ctx.screen.showDialog((route) => createElement(InvitationDialog, { onClose: () => route.close() }), {
+    label: '我的邀请人',
+  });
+}
+
+export function buildEffect(): EffectMap<InvitationState, InvitationPayloads> {
+  return {
+    [InvitationAction.action]: () => undefined,
+    [Lifecycle.initState]: (_action, ctx) => onInit(ctx),
+    [InvitationAction.dialog]: (_action, ctx) => onInvitation(ctx),
+  };
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { InviteData } from '@/models/myInvite';
+import { API } from '@/network/api';
+import { UserDao } from '@/network/dao/userDao';
+import { HttpManager } from '@/network/lib/httpManager';
+import { intEquals } from '@/platform/int';
+import type { JsonValue } from '@/platform/json';
+import { nullText } from '@/platform/numberText';
+import { TextEditingController } from '@/platform/textController';
+import { showToast } from '@/platform/toast';
+import { TextField } from '@/platform/ui/TextField';
+import { DialogButton, DialogCard } from './dialog_card';
+import { PersonRow } from './personRow';
+import './invitationDialog.css';
+
+const ignore = (): undefined => undefined;
+
+/** The invitation page's "我的邀请人": enter an inviter's code, or see the inviter once known. */
+export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNode {
+  const [codeController] = useState(() => new TextEditingController());
+  const [inviter, setInviter] = useState<InviteData | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    UserDao.MyInviter().then((result) => {
+      // Any answer whose data reads as an inviter shows it, whatever its code.
+      const record = InviteData.fromJson(result.data as JsonValue);
+      if (open) setInviter(record);
+    }, ignore).catch(ignore);
+    return () => {
+      open = false;
+      codeController.dispose();
+    };
+  }, [codeController]);
+
+  const submit = (): void => {
+    const text = codeController.text;
+    if (text === '') {
+      showToast('请输入邀请码');
+      return;
+    }
+    // The toast of an answer that comes after the dialog has closed is still shown.
+    UserDao.SummitCode(text).then((result) => {
+      if (!intEquals(result.code, 0)) {
+        showToast(nullText(result.message), { position: 'bottom', opaque: true });
+        return;
+      }
+      showToast('提交成功');
+      onClose();
+    }, ignore);
+  };
+
+  const recommend = (): void => {
+    onClose();
+    UserDao.Recommend().then((result) => {
+      if (result.message === '成功') showToast('邀请成功');
+    }, ignore);
+  };
+
+  const dontRemind = (): void => {
+    HttpManager.getInstance()
+      .post(API.dontRemind, {})
+      .then(() => onClose(), ignore);
+  };
+
+  if (inviter !== null) {
+    return (
+      <DialogCard contentTop={70} onClose={onClose}>
+        <div className="kt-invd-title">我的推荐人</div>
+        <PersonRow person={inviter} badgeColor="#F26570" />
+        <DialogButton label="确定" onClick={onClose} />
+      </DialogCard>
+    );
+  }
+  return (
+    <DialogCard contentTop={70} onClose={onClose}>
+      <div className="kt-invd-scroll">
+        <button type="button" className="kt-invd-small kt-invd-skip" onClick={dontRemind}>
+          暂不提醒
+        </button>
+        <div className="kt-invd-title">您的邀请人</div>
+        <div className="kt-invd-field">
+          <TextField controller={codeController} label="邀请码" placeholder="输入您的邀请码" type="text" />
+        </div>
+        <DialogButton label="提交" onClick={submit} />
+        <button type="button" className="kt-invd-small" onClick={recommend}>
+          推荐邀请人
+        </button>
+      </div>
+    </DialogCard>
+  );
+}
