@@ -78,3 +78,27 @@ export function takePull(screen: ScreenContext): Promise<void> {
   pulls.delete(screen);
   return work ?? Promise.resolve();
 }
+
+/**
+ * The pull handlers of a paged list's view: pull-down dispatches the refresh, pull-up the load while
+ * more pages exist; each hands the list the work its dispatch started. Without more pages pull-up
+ * dispatches nothing and the list's load ends at once.
+ */
+export function pullHandlers<A>(
+  screen: ScreenContext,
+  dispatch: (action: A) => void,
+  actions: { refresh: A; loadMore: A },
+  needLoadMore: boolean,
+): { onRefresh: () => Promise<void>; onLoad: () => Promise<void> | undefined } {
+  return {
+    onRefresh: () => {
+      dispatch(actions.refresh);
+      return takePull(screen);
+    },
+    onLoad: () => {
+      if (!needLoadMore) return undefined;
+      dispatch(actions.loadMore);
+      return takePull(screen);
+    },
+  };
+}

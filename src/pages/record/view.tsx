@@ -7,7 +7,7 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { RefreshList } from '@/platform/ui/RefreshList';
 import { TextStyles } from '@/utils/textStyles';
-import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, takePull } from '@/widget/pagedList';
+import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, pullHandlers } from '@/widget/pagedList';
 import { loadMoreAction, refreshAction, type RecordPayloads } from './action';
 import type { RecordState } from './state';
 import './view.css';
@@ -58,15 +58,7 @@ export function buildView(state: RecordState, dispatch: Dispatch<RecordPayloads>
         label="记录"
         header={RECORDS_HEADER_TEXTS}
         footer={RECORDS_FOOTER_TEXTS}
-        onRefresh={() => {
-          dispatch(refreshAction);
-          return takePull(screen);
-        }}
-        onLoad={() => {
-          if (!state.needLoadMore) return;
-          dispatch(loadMoreAction);
-          return takePull(screen);
-        }}
+        {...pullHandlers(screen, dispatch, { refresh: refreshAction, loadMore: loadMoreAction }, state.needLoadMore)}
       >
         {state.withdrawalList.map((item, i) => (
           // Records carry no identity of their own; their place in the list is theirs.
