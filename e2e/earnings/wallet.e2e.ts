@@ -150,7 +150,7 @@ test.describe('wallet', () => {
     await expect(host.top().locator('.wallet-chip')).toHaveText(['0.30元']);
   });
 
-  test('a failed first load keeps the spinner; 记录 and the help link open their pages, back pops', async ({ host, servers, page }) => {
+  test('a failed first load keeps the spinner; 记录 opens the records and back pops', async ({ host, servers, page }) => {
     // A refused answer carries no data, so nothing can be shown.
     servers.api.setFault(PAGE_DATA, { code: 1, message: '系统繁忙' });
     await host.open('/wallet', userMap(servers.api, 'verified'));

@@ -55,7 +55,8 @@ export async function pullPage<S extends PagedState, T>(source: PagedSource<S, T
   if (!result.isSuccess) return;
   const page = result.data as PageAnswer<T>;
   const state = source.state();
-  if (mode === 'refresh') source.setItems(state, page.list);
+  // The list is the page's own array, so that later loads never write into an answer.
+  if (mode === 'refresh') source.setItems(state, [...page.list]);
   else source.items(state).push(...page.list);
   state.needLoadMore = hasMorePages(page);
   source.commit(state);
