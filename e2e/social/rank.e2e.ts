@@ -22,6 +22,8 @@ function answer(list: JsonOut[], pageNum: number, pages: number): Record<string,
 }
 
 test('both lists ask for page 1 when built; medals, colours and stripes follow the rank; values as sent', async ({ host, page, servers }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await host.open('/rank');
   const screen = host.top();
   const income = screen.getByTestId('rank-0-scroller');
@@ -29,6 +31,9 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   await snap(page, 'rank');
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1]);
   await expect.poll(() => asked(servers.api, 'glimmerValue')).toEqual([1]);
+  // The lists are no route pages: no page middleware, so no analytics line of theirs.
+  expect(logged).toContain('RankPage Lifecycle.initState ');
+  expect(logged.filter((line) => line.includes('RankSubPage'))).toEqual([]);
   const cells = income.locator('.rank-cell');
   const colours = ['rgb(177, 96, 228)', 'rgb(114, 177, 255)', 'rgb(220, 98, 87)', 'rgb(53, 53, 53)'];
   for (let i = 0; i < 4; i++) {
