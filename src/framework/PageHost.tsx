@@ -18,8 +18,7 @@ function PageView({ store, page }: { store: AnyStore; page: AnyPage }): ReactNod
   return page.middleware.view.reduceRight<ReactNode>((inner, mw) => mw(page)(inner, state), body);
 }
 
-/** Renders one opening of a page: makes its store, starts it after mounting, disposes it on unmount. */
-export function PageHost({ page, params }: { page: AnyPage; params: RouteParams }): ReactNode {
+function PageOpening({ page, params }: { page: AnyPage; params: RouteParams }): ReactNode {
   const screen = useScreenContext();
   const [store] = useState<AnyStore>(
     () => new PageStore<unknown, unknown>(page.name, page.definition, params, screen, page.middleware),
@@ -29,6 +28,15 @@ export function PageHost({ page, params }: { page: AnyPage; params: RouteParams 
     return () => store.dispose();
   }, [store]);
   return <PageView store={store} page={page} />;
+}
+
+/**
+ * Renders one opening of a page: makes its store, starts it after mounting, disposes it on unmount.
+ * The view middleware also guards the first state: parameters it cannot read fail like a view.
+ */
+export function PageHost({ page, params }: { page: AnyPage; params: RouteParams }): ReactNode {
+  const opening = <PageOpening page={page} params={params} />;
+  return page.middleware.view.reduceRight<ReactNode>((inner, mw) => mw(page)(inner, params), opening);
 }
 
 /** A route-table page: shown at once when its code is here, otherwise after its chunk arrives. */

@@ -118,3 +118,22 @@ describe('view guard', () => {
     expect(view.getByRole('alert').textContent).toContain('view failed');
   });
 });
+
+describe('first state', () => {
+  it('parameters that initState cannot read show the zero-size box, not a broken app', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = new Page<SState, SPayloads>('WalletPage', {
+      initState: () => {
+        throw new Error('user map incomplete');
+      },
+      effect: {},
+      reducer: {},
+      view: () => <p>never</p>,
+    });
+    appendPageMiddleware(page);
+    const view = open(page);
+    expect(view.container.querySelector('[data-view-guard]')).not.toBeNull();
+    expect(view.container.textContent).toBe('');
+  });
+});
