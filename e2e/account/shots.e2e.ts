@@ -34,3 +34,16 @@ test('verification and its dialog', async ({ host, page }) => {
   await page.waitForTimeout(400);
   await page.locator('.host-screen').screenshot({ path: '/tmp/account-tip.png' });
 });
+
+test('feedback with pictures', async ({ host, page }) => {
+  await host.open('/feedback');
+  await host.top().getByRole('textbox', { name: '意见描述' }).fill('这里是十个字以上的描述');
+  for (const n of ['cj.png', 'miao.png']) {
+    await page.getByRole('button', { name: '相机/相册' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.kt-sheet:not(.kt-leaving)').getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles(`public/assets/images/mine/2x/${n}`);
+  }
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-feedback.png' });
+});

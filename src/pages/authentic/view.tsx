@@ -38,7 +38,7 @@ export function buildView(state: AuthenticationState, dispatch: Dispatch<Authent
         <div className="authentic-divider" />
         <FieldRow label="身份证号" hint="请输入身份证号" controller={state.IDController} maxLength={18} />
         <div className="authentic-divider" />
-        <button type="button" className="authentic-submit" onClick={() => dispatch(AuthenticationActionCreator.onSummit())}>
+        <button type="button" className="authentic-submit" style={{ fontSize: 18, fontWeight: 500 }} onClick={() => dispatch(AuthenticationActionCreator.onSummit())}>
           提交
         </button>
       </div>

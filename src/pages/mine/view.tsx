@@ -140,7 +140,7 @@ function Hub({ user, auth, dispatch, viewService }: { user: UserData; auth: stri
           <Divider />
           <_ItemModel icon="set.png" label="关于我们" plainArrow onTap={() => dispatch(MinePageActionCreator.onSetting())} />
         </section>
-        <button type="button" className="mine-logout" onClick={() => dispatch(MinePageActionCreator.onLogout())}>
+        <button type="button" className="mine-logout" style={{ fontSize: 18, fontWeight: 300 }} onClick={() => dispatch(MinePageActionCreator.onLogout())}>
           退出登录
         </button>
       </div>

@@ -24,7 +24,7 @@ export function buildView(state: NickNameState, dispatch: Dispatch<NickNamePaylo
         </button>
       </div>
       <div className="nickname-divider" />
-      <button type="button" className="nickname-save" onClick={() => dispatch(NickNameActionCreator.onSummit())}>
+      <button type="button" className="nickname-save" style={{ fontSize: 18 }} onClick={() => dispatch(NickNameActionCreator.onSummit())}>
         保存
       </button>
     </PageScaffold>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import './avatarSheet.css';
 
+// Buttons take the app's font; the rows' size is set here.
+const ROW_FONT = { fontSize: 16 };
+
 export interface AvatarSheetProps {
   onCamera: () => void;
   onAlbum: () => void;
@@ -11,15 +14,15 @@ export interface AvatarSheetProps {
 export function AvatarSheet({ onCamera, onAlbum, onCancel }: AvatarSheetProps): ReactNode {
   return (
     <div className="avatar-sheet">
-      <button type="button" className="avatar-sheet-row" onClick={onCamera}>
+      <button type="button" className="avatar-sheet-row" style={ROW_FONT} onClick={onCamera}>
         拍照
       </button>
       <div className="avatar-sheet-divider" />
-      <button type="button" className="avatar-sheet-row" onClick={onAlbum}>
+      <button type="button" className="avatar-sheet-row" style={ROW_FONT} onClick={onAlbum}>
         手机相册
       </button>
       <div className="avatar-sheet-band" />
-      <button type="button" className="avatar-sheet-row" onClick={onCancel}>
+      <button type="button" className="avatar-sheet-row" style={ROW_FONT} onClick={onCancel}>
         取消
       </button>
     </div>

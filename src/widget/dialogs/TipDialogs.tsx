@@ -19,7 +19,7 @@ export function TipDialogs({ onConfirm, onClose }: TipDialogsProps): ReactNode {
         <button
           type="button"
           className="tip-dialog-button"
-          style={{ backgroundImage: `url("${assetUrl('assets/images/comment/2x/btn_bg.png')}")` }}
+          style={{ backgroundImage: `url("${assetUrl('assets/images/comment/2x/btn_bg.png')}")`, fontSize: 18, fontWeight: 500 }}
           onClick={onConfirm}
         >
           确定
