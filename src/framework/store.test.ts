@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { detachedScreen } from '@/platform/container/screen';
-import { actionMaker, Lifecycle, type Action } from './action';
+import { actionMaker, dispatchForWork, Lifecycle, type Action } from './action';
 import { broadcastBus } from './broadcast';
 import { PageStore } from './store';
 import type { EffectMap, MiddlewareSet, ReducerMap } from './types';
@@ -158,5 +158,24 @@ describe('each opening', () => {
     one.store.dispatch(make(TAction.reduceOnly, 4));
     expect(two.store.state.value).toBe(0);
     expect(one.store.state).not.toBe(two.store.state);
+  });
+});
+
+describe('dispatchForWork', () => {
+  it('waits for the effect work a dispatch started, sees its failure, and settles at once otherwise', async () => {
+    let release!: () => void;
+    const { store } = setup({
+      [TAction.slow]: (_a, ctx) =>
+        new Promise<void>((r) => (release = r)).then(() => ctx.dispatch(make(TAction.reduceOnly, 5))),
+      [TAction.fail]: () => Promise.reject(new Error('exchange failed')),
+    });
+    const work = dispatchForWork(store.dispatch, make(TAction.slow, 1));
+    expect(store.state.value).toBe(0);
+    release();
+    await work;
+    expect(store.state.value).toBe(5);
+    await expect(dispatchForWork(store.dispatch, make(TAction.fail))).rejects.toThrow('exchange failed');
+    await expect(dispatchForWork(store.dispatch, make(TAction.reduceOnly, 2))).resolves.toBeUndefined();
+    expect(store.state.value).toBe(2);
   });
 });

@@ -66,18 +66,24 @@ export class PageStore<S, M> implements BroadcastReceiver {
 
   readonly getState = (): S => this.current;
 
-  /** Effect first; an action with an effect entry, or any lifecycle action, never reaches the reducer. */
-  readonly dispatch = (action: Action): void => {
+  /**
+   * Effect first; an action with an effect entry, or any lifecycle action, never reaches the reducer.
+   * At run time the call gives back the effect's asynchronous work (see `dispatchForWork`).
+   */
+  readonly dispatch: (action: Action) => void = (action) => this.route(action);
+
+  private route(action: Action): Promise<void> | undefined {
     if (this.isDisposed) return;
     const consumed = this.runEffect(action, this.context as AnyEffectContext);
+    if (consumed instanceof Promise) return consumed;
     if (consumed || isLifecycle(action)) return;
     this.reduce(action);
-  };
+  }
 
   /** A broadcast reaches the effect map only. */
   receiveBroadcast(action: Action): void {
     if (this.isDisposed) return;
-    this.runEffect(action, this.context as AnyEffectContext);
+    void this.runEffect(action, this.context as AnyEffectContext);
   }
 
   /** Opens the page: it starts to hear broadcasts and gets its start-up lifecycle action. */
@@ -97,14 +103,18 @@ export class PageStore<S, M> implements BroadcastReceiver {
     this.listeners.clear();
   }
 
-  private baseEffect(action: Action, ctx: AnyEffectContext): boolean {
+  private baseEffect(action: Action, ctx: AnyEffectContext): boolean | Promise<void> {
     const entry = (this.definition.effect as Record<string, ((a: Action, c: AnyEffectContext) => unknown) | undefined>)[
       action.type
     ];
     if (!entry) return false;
     try {
       const result = entry(action, ctx);
-      if (result instanceof Promise) result.catch((error: unknown) => reportEffectFailure(this.pageName, error));
+      if (result instanceof Promise) {
+        // The failure is handled here; whoever dispatched may still wait for the work and see it.
+        result.catch((error: unknown) => reportEffectFailure(this.pageName, error));
+        return result as Promise<void>;
+      }
     } catch (error) {
       reportEffectFailure(this.pageName, error);
     }

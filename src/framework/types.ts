@@ -10,6 +10,10 @@ export interface Cloneable<S> {
   clone(): S;
 }
 
+/**
+ * Dispatches an action. When an effect takes it, the effect's asynchronous work is what the call
+ * gives back at run time; `dispatchForWork` waits for it.
+ */
 export type Dispatch<M> = (action: ActionOf<M>) => void;
 
 /** What an effect gets besides its action. */
@@ -52,8 +56,11 @@ export interface PageDefinition<S, M> {
 /** Any action together with the context of the page that received it, as middleware sees them. */
 export type AnyEffectContext = EffectContext<unknown, unknown>;
 
-/** Runs an action through a page's effect map; true when an entry consumed it. */
-export type EffectRunner = (action: Action, ctx: AnyEffectContext) => boolean;
+/**
+ * Runs an action through a page's effect map: false when no entry took it; otherwise true, or the
+ * promise of the entry's asynchronous work.
+ */
+export type EffectRunner = (action: Action, ctx: AnyEffectContext) => boolean | Promise<void>;
 
 export interface PageInfo {
   /** The page's class name, e.g. "WalletPage". */

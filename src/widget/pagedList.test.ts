@@ -12,6 +12,9 @@ describe('more pages', () => {
     [2n, 2, false],
     [null, null, false],
     [1, null, true],
+    [2n ** 60n, 2n ** 60n, false],
+    [3, 2n ** 60n, true],
+    [null, 3, true],
   ])('pageNum %s of pages %s: %s', (pageNum, pages, more) => {
     expect(hasMorePages({ pageNum, pages })).toBe(more);
   });

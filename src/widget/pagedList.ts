@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/platform/container/screen';
+import { dispatchForWork } from '@/framework';
 import { intEquals, type Int } from '@/platform/int';
 import type { ResultData } from '@/network/lib/resultData';
 import type { FooterTexts, HeaderTexts } from '@/platform/ui/RefreshList';
@@ -62,44 +62,18 @@ export async function pullPage<S extends PagedState, T>(source: PagedSource<S, T
   source.commit(state);
 }
 
-const pulls = new WeakMap<ScreenContext, Promise<void>>();
-
-/**
- * Keeps the work an effect started for a pull, so that the list that dispatched the pull's action
- * can wait for it: the effect runs at once on dispatch, so `takePull` right after the dispatch finds it.
- */
-export function trackPull(screen: ScreenContext, work: Promise<void>): Promise<void> {
-  pulls.set(screen, work);
-  return work;
-}
-
-/** The work of the pull just dispatched from this screen (nothing when no effect started one). */
-export function takePull(screen: ScreenContext): Promise<void> {
-  const work = pulls.get(screen);
-  pulls.delete(screen);
-  return work ?? Promise.resolve();
-}
-
 /**
  * The pull handlers of a paged list's view: pull-down dispatches the refresh, pull-up the load while
  * more pages exist; each hands the list the work its dispatch started. Without more pages pull-up
  * dispatches nothing and the list's load ends at once.
  */
 export function pullHandlers<A>(
-  screen: ScreenContext,
   dispatch: (action: A) => void,
   actions: { refresh: A; loadMore: A },
   needLoadMore: boolean,
 ): { onRefresh: () => Promise<void>; onLoad: () => Promise<void> | undefined } {
   return {
-    onRefresh: () => {
-      dispatch(actions.refresh);
-      return takePull(screen);
-    },
-    onLoad: () => {
-      if (!needLoadMore) return undefined;
-      dispatch(actions.loadMore);
-      return takePull(screen);
-    },
+    onRefresh: () => dispatchForWork(dispatch, actions.refresh),
+    onLoad: () => (needLoadMore ? dispatchForWork(dispatch, actions.loadMore) : undefined),
   };
 }

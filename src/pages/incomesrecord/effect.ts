@@ -1,7 +1,7 @@
 import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import type { ListElement } from '@/models/income';
 import { UserDao } from '@/network/dao/userDao';
-import { pullPage, trackPull, type PagedSource } from '@/widget/pagedList';
+import { pullPage, type PagedSource } from '@/widget/pagedList';
 import { Incomes_RecordsAction, Incomes_RecordsActionCreator, type Incomes_RecordsPayloads } from './action';
 import type { Incomes_RecordsState } from './state';
 
@@ -20,11 +20,11 @@ function source(ctx: Ctx): PagedSource<Incomes_RecordsState, ListElement> {
 }
 
 function _refreshAction(_action: unknown, ctx: Ctx): Promise<void> {
-  return trackPull(ctx.screen, pullPage(source(ctx), 'refresh'));
+  return pullPage(source(ctx), 'refresh');
 }
 
 function _loadMoreAction(_action: unknown, ctx: Ctx): Promise<void> {
-  return trackPull(ctx.screen, pullPage(source(ctx), 'load'));
+  return pullPage(source(ctx), 'load');
 }
 
 export function buildEffect(): EffectMap<Incomes_RecordsState, Incomes_RecordsPayloads> {

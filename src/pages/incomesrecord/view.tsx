@@ -23,8 +23,7 @@ function Row({ item }: { item: ListElement }): ReactNode {
   );
 }
 
-function Records({ state, dispatch, viewService }: { state: Incomes_RecordsState; dispatch: Dispatch<Incomes_RecordsPayloads>; viewService: ViewService }): ReactNode {
-  const screen = viewService.screen;
+function Records({ state, dispatch }: { state: Incomes_RecordsState; dispatch: Dispatch<Incomes_RecordsPayloads> }): ReactNode {
   return (
     <>
       <div className="irec-head">
@@ -39,7 +38,7 @@ function Records({ state, dispatch, viewService }: { state: Incomes_RecordsState
         firstRefresh
         header={RECORDS_HEADER_TEXTS}
         footer={RECORDS_FOOTER_TEXTS}
-        {...pullHandlers(screen, dispatch, { refresh: refreshAction, loadMore: loadMoreAction }, state.needLoadMore)}
+        {...pullHandlers(dispatch, { refresh: refreshAction, loadMore: loadMoreAction }, state.needLoadMore)}
       >
         {state.incomeList.map((item, i) => (
           // Records carry no identity of their own; their place in the list is theirs.
@@ -50,13 +49,13 @@ function Records({ state, dispatch, viewService }: { state: Incomes_RecordsState
   );
 }
 
-export function buildView(state: Incomes_RecordsState, dispatch: Dispatch<Incomes_RecordsPayloads>, viewService: ViewService): ReactNode {
+export function buildView(state: Incomes_RecordsState, dispatch: Dispatch<Incomes_RecordsPayloads>, _viewService: ViewService): ReactNode {
   return (
     <PageScaffold title="我的收益" titleStyle={TextStyles.appBarTitleStyle} onBack={() => Hybrid.closeCurrent()}>
       {state.incomeList.length === 0 ? (
         <StateLayout type={StateType.empty} message="暂无数据" />
       ) : (
-        <Records state={state} dispatch={dispatch} viewService={viewService} />
+        <Records state={state} dispatch={dispatch} />
       )}
     </PageScaffold>
   );

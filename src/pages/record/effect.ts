@@ -1,7 +1,7 @@
 import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import type { WithdrawalItem } from '@/models/withdrawalList';
 import { UserDao } from '@/network/dao/userDao';
-import { pullPage, trackPull, type PagedSource } from '@/widget/pagedList';
+import { pullPage, type PagedSource } from '@/widget/pagedList';
 import { RecordAction, RecordActionCreator, type RecordPayloads } from './action';
 import type { RecordState } from './state';
 
@@ -20,11 +20,11 @@ function source(ctx: Ctx): PagedSource<RecordState, WithdrawalItem> {
 }
 
 function _refreshAction(_action: unknown, ctx: Ctx): Promise<void> {
-  return trackPull(ctx.screen, pullPage(source(ctx), 'refresh'));
+  return pullPage(source(ctx), 'refresh');
 }
 
 function _loadMoreAction(_action: unknown, ctx: Ctx): Promise<void> {
-  return trackPull(ctx.screen, pullPage(source(ctx), 'load'));
+  return pullPage(source(ctx), 'load');
 }
 
 export function buildEffect(): EffectMap<RecordState, RecordPayloads> {

@@ -58,7 +58,7 @@ export function buildView(state: RecordState, dispatch: Dispatch<RecordPayloads>
         label="记录"
         header={RECORDS_HEADER_TEXTS}
         footer={RECORDS_FOOTER_TEXTS}
-        {...pullHandlers(screen, dispatch, { refresh: refreshAction, loadMore: loadMoreAction }, state.needLoadMore)}
+        {...pullHandlers(dispatch, { refresh: refreshAction, loadMore: loadMoreAction }, state.needLoadMore)}
       >
         {state.withdrawalList.map((item, i) => (
           // Records carry no identity of their own; their place in the list is theirs.

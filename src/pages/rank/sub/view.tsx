@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewService } from '@/framework';
+import { dispatchForWork, type Dispatch, type ViewService } from '@/framework';
 import type { RankListItem } from '@/models/rank';
 import { intCompare, type Int } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
@@ -7,7 +7,6 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { RefreshList, type FooterTexts, type HeaderTexts } from '@/platform/ui/RefreshList';
 import { loadMoreAction, refreshAction, type RankSubPagePayloads } from './action';
-import { workOf } from './effect';
 import type { RankSubPageState } from './state';
 import './view.css';
 
@@ -86,15 +85,8 @@ export function RankListCell({ index, item }: { index: number; item: RankListIte
 
 export function buildView(state: RankSubPageState, dispatch: Dispatch<RankSubPagePayloads>, _viewService: ViewService): ReactNode {
   const { customHeader, customFooter } = listLook();
-  const onRefresh = (): Promise<void> => {
-    dispatch(refreshAction);
-    return workOf(refreshAction);
-  };
-  const onLoad = (): Promise<void> | void => {
-    if (!state.needLoadMore) return;
-    dispatch(loadMoreAction);
-    return workOf(loadMoreAction);
-  };
+  const onRefresh = (): Promise<void> => dispatchForWork(dispatch, refreshAction);
+  const onLoad = (): Promise<void> | void => (state.needLoadMore ? dispatchForWork(dispatch, loadMoreAction) : undefined);
   return (
     <RefreshList
       onRefresh={onRefresh}
