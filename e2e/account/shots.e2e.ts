@@ -47,3 +47,20 @@ test('feedback with pictures', async ({ host, page }) => {
   await page.waitForTimeout(400);
   await page.locator('.host-screen').screenshot({ path: '/tmp/account-feedback.png' });
 });
+
+test('messages, settings, verified identity', async ({ host, page, servers }) => {
+  await host.open('/msg');
+  await host.top().locator('.msg-row').first().waitFor();
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-msg.png' });
+  await host.back();
+  await host.open('/setting');
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-setting.png' });
+  await host.back();
+  servers.api.setUserVariant('verified');
+  await host.open('/authenticd');
+  await host.top().getByText('张三').waitFor();
+  await page.waitForTimeout(400);
+  await page.locator('.host-screen').screenshot({ path: '/tmp/account-authenticd.png' });
+});

@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { MessagePayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MessageState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('MessagePage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The messages page ("消息"): notifications and system announcements. */
+export class MessagePage extends Page<MessageState, MessagePayloads> {
+  constructor() {
+    super('MessagePage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new MessagePage();

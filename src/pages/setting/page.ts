@@ -1,9 +1,15 @@
 import { Page } from '@/framework';
+import type { SettingPagePayloads } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type SettingPageState } from './state';
+import { buildView } from './view';
 
-// Placeholder: the screen is being built.
-export const page = new Page<null, Record<string, never>>('SettingPage', {
-  initState: () => null,
-  effect: {},
-  reducer: {},
-  view: () => null,
-});
+/** The settings page ("关于我们"): the version and the about, agreement and privacy pages. */
+export class SettingPage extends Page<SettingPageState, SettingPagePayloads> {
+  constructor() {
+    super('SettingPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+  }
+}
+
+export const page = new SettingPage();
