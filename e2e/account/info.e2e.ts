@@ -118,4 +118,10 @@ test.describe('profile page', () => {
     await expect(drawnToast(page)).toHaveCount(0);
     await expect(profile.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute('src', /\/files\/avatar\//);
   });
+
+  test('opened with a map that is not a whole record, it waits for the record it loads', async ({ host }) => {
+    await host.open('/info', { nickname: 'x' });
+    const profile = host.top();
+    await expect(profile.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
+  });
 });

@@ -98,4 +98,13 @@ test.describe('personal centre hub', () => {
     expect(await screen.locator('.mine-progress-fill').evaluate((e) => e.getBoundingClientRect().width)).toBe(0);
     await expect(screen.getByText('烬光旅人')).toBeVisible();
   });
+
+  test('values missing from the record read "null"; a record without a status shows "已认证"', async ({ host, servers }) => {
+    Object.assign(servers.api.state.user, { nickname: null, plantTreeNumber: null, realNameStatus: null });
+    await host.open('/mine');
+    const screen = host.top();
+    await expect(screen.locator('.mine-nickname')).toHaveText('null');
+    await expect(screen.locator('.mine-counter-value').first()).toHaveText('null');
+    await expect(screen.locator('.mine-badge')).toHaveText('已认证');
+  });
 });
