@@ -16,17 +16,6 @@ export function bottomToast(page: Page) {
   return page.locator('[data-toast="bottom"]');
 }
 
-/** The user record as the stand-in serves it, the way the hub passes it on. */
-export async function userMap(api: DevServer): Promise<Record<string, unknown>> {
-  const res = await fetch(`${api.apiUrl}/user/getUserInfo.json`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: (await import('../../dev-server/seed')).DEV_TOKEN },
-    body: '{}',
-  });
-  const body = (await res.json()) as { data: Record<string, unknown> };
-  return body.data;
-}
-
 /** The browser reports an HTTP error status in the console; a test that asks for one expects that line. */
 export function expectFailedLoads(consoleErrors: string[]): void {
   const rest = consoleErrors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of'));
