@@ -77,4 +77,14 @@ export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, {
   },
 });
 
+/**
+ * Drops the browser's own console lines about a failed resource load (an HTTP error status or a
+ * broken connection), which a test that breaks the exchange on purpose provokes; every other console
+ * error still fails the test.
+ */
+export function forgiveFailedLoads(consoleErrors: string[]): void {
+  const kept = consoleErrors.filter((line) => !line.startsWith('Failed to load resource:'));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
 export { expect };

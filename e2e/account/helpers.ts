@@ -16,8 +16,4 @@ export function bottomToast(page: Page) {
   return page.locator('[data-toast="bottom"]');
 }
 
-/** The browser reports an HTTP error status in the console; a test that asks for one expects that line. */
-export function expectFailedLoads(consoleErrors: string[]): void {
-  const rest = consoleErrors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of'));
-  consoleErrors.splice(0, consoleErrors.length, ...rest);
-}
+export { forgiveFailedLoads as expectFailedLoads } from '../fixtures';

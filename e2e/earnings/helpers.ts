@@ -66,14 +66,7 @@ export async function pullUp(page: Page, scroller: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Takes out of the console-error list the browser's own lines for answers a test failed on purpose
- * (an HTTP error status); every other console error still fails the test.
- */
-export function forgetLoadFailures(consoleErrors: string[]): void {
-  for (let i = consoleErrors.length - 1; i >= 0; i--)
-    if (/^Failed to load resource: the server responded with a status of 5\d\d/.test(consoleErrors[i])) consoleErrors.splice(i, 1);
-}
+export { forgiveFailedLoads as forgetLoadFailures } from '../fixtures';
 
 /** A page of records in the server's shape. */
 export function pageData(list: JsonOut[], pageNum: number, pages: number): JsonOut {

@@ -37,11 +37,4 @@ export async function drag(page: { mouse: { move(x: number, y: number, o?: { ste
   await page.mouse.up();
 }
 
-/**
- * Drops the browser's own log lines about a failed resource load, which a test that breaks the
- * exchange on purpose provokes; every other console error still fails the test.
- */
-export function forgiveFailedLoads(consoleErrors: string[]): void {
-  const kept = consoleErrors.filter((line) => !line.startsWith('Failed to load resource:'));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
+export { forgiveFailedLoads } from '../fixtures';

@@ -5,7 +5,9 @@ import './stage.css';
 
 function RouteLayer({ route, interactive }: { route: RouteEntry; interactive: boolean }): ReactNode {
   const leaving = route.leaving ? ' kt-leaving' : '';
-  const inert = interactive ? {} : { inert: true };
+  // A route that is covered or on its way out takes no input and is out of the accessibility tree
+  // while it leaves.
+  const inert = interactive && !route.leaving ? {} : { inert: true, ...(route.leaving ? { 'aria-hidden': true } : {}) };
   if (route.kind === 'page') {
     return (
       <div className={`kt-route kt-page${leaving}`} {...inert}>
