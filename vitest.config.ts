@@ -10,6 +10,8 @@ export default defineConfig({
   define: {
     __KT_API_ORIGIN__: JSON.stringify('http://127.0.0.1:9'),
     __KT_DEBUG__: 'false',
+    __KT_ACTIVITY_HOST__: JSON.stringify('activity-test.jgyg.example'),
+    __KT_PAGE_HOST__: JSON.stringify('h5.jgyg.example'),
   },
   test: {
     environment: 'happy-dom',

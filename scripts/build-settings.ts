@@ -18,8 +18,21 @@ export function apiOrigin(): string {
   return url.origin;
 }
 
+// KT_ACTIVITY_HOST: host of the activity pages (the settings page's about page, over http).
+// KT_PAGE_HOST: host of the static pages (user agreement, privacy terms, over https).
+export const DEFAULT_ACTIVITY_HOST = 'activity-test.jgyg.example';
+export const DEFAULT_PAGE_HOST = 'h5.jgyg.example';
+
+function hostSetting(name: string, fallback: string): string {
+  const value = process.env[name] ?? fallback;
+  if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(value)) throw new Error(`${name} must be a bare host name: ${value}`);
+  return value;
+}
+
 export function buildDefines(mode: string): Record<string, string> {
   return {
+    __KT_ACTIVITY_HOST__: JSON.stringify(hostSetting('KT_ACTIVITY_HOST', DEFAULT_ACTIVITY_HOST)),
+    __KT_PAGE_HOST__: JSON.stringify(hostSetting('KT_PAGE_HOST', DEFAULT_PAGE_HOST)),
     __KT_API_ORIGIN__: JSON.stringify(apiOrigin()),
     __KT_DEBUG__: JSON.stringify(mode === 'development'),
   };

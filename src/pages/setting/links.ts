@@ -1,7 +1,7 @@
-/** Host of the activity pages (the about page); deployment configuration. */
-export const ACTIVITY_HOST = 'activity-test.jgyg.example';
-/** Host of the static pages (user agreement, privacy terms); deployment configuration. */
-export const PAGE_HOST = 'h5.jgyg.example';
+/** Host of the activity pages (the about page): the build setting KT_ACTIVITY_HOST. */
+export const ACTIVITY_HOST = __KT_ACTIVITY_HOST__;
+/** Host of the static pages (user agreement, privacy terms): the build setting KT_PAGE_HOST. */
+export const PAGE_HOST = __KT_PAGE_HOST__;
 
 export const ABOUT_URL = `http://${ACTIVITY_HOST}/aboutus`;
 export const AGREEMENT_URL = `https://${PAGE_HOST}/jgyg/jgyg-useragreement.html`;
