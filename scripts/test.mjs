@@ -13,7 +13,7 @@ try {
   await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   await step('unit and component tests', 'npx', ['vitest', 'run']);
   await step('build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { KT_API_ORIGIN: apiOrigin });
-  await step('size budgets', 'node', ['scripts/size.mjs', 'dist-e2e']);
+  await step('size budgets', 'node', ['scripts/size.mjs', 'dist-e2e', '--enforce']);
   await step('browser tests', 'npx', ['playwright', 'test'], {
     KT_E2E_DIST: 'dist-e2e',
     KT_E2E_BUILD_ORIGIN: apiOrigin,
