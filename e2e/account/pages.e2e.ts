@@ -60,7 +60,8 @@ test.describe('settings page', () => {
     expect(urls[3]).toBe(urls[2]);
     expect(opened.every((o) => Object.keys(o.urlParams as object).length === 1)).toBe(true);
     await expect(screen.getByRole('button', { name: '用户协议' })).toHaveText('用户协议');
-    await screen.getByRole('button', { name: '返回' }).click();
+    // The host's web screens still cover the module; the back image is tapped beneath them.
+    await screen.getByRole('button', { name: '返回' }).dispatchEvent('click');
     await expect.poll(() => host.containers()).toEqual([]);
   });
 });

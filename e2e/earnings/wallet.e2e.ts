@@ -111,7 +111,7 @@ test.describe('wallet', () => {
       await expect(page.getByRole('dialog')).toHaveCount(1);
       // A tap beside the card does nothing.
       await page.mouse.click(20, 20);
-      await page.locator('.kt-dcard-layer').click({ position: { x: 10, y: 640 } });
+      await page.locator('.kt-route:not(.kt-leaving) .kt-dcard-layer').click({ position: { x: 10, y: 640 } });
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await close();
       await expect(page.getByRole('dialog')).toHaveCount(0);
