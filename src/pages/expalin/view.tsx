@@ -47,9 +47,9 @@ export function buildView(_state: ExpalinState, _dispatch: Dispatch<ExpalinPaylo
     >
       <div className="expalin-body">
         <div className="expalin-heading">
-          <AssetImage path="assets/images/comment/leftline.png" width={40} height={2} />
+          <AssetImage path="assets/images/comment/leftline.png" width={30} height={6} />
           <span>提现说明</span>
-          <AssetImage path="assets/images/comment/rightline.png" width={40} height={2} />
+          <AssetImage path="assets/images/comment/rightline.png" width={30} height={6} />
         </div>
         <div className="expalin-card">
           <Section title="提现须知" />

@@ -30,19 +30,22 @@ async function _init(ctx: Ctx): Promise<void> {
 }
 
 function _showDialog(ctx: Ctx): void {
-  void ctx.screen.showDialog((route) => {
-    const { fdata, localIndex, tabIndex } = ctx.state;
-    const friend = localIndex === null ? undefined : fdata?.list[localIndex];
-    return createElement(RecommendDialog, {
-      nickname: friend?.nickname ?? null,
-      headPicture: friend?.headPicture ?? null,
-      phoneNumber: friend?.phoneNumber ?? null,
-      realNameStatus: friend?.realNameStatus ?? null,
-      plantTreeNumber: friend?.plantTreeNumber ?? null,
-      tabIndex,
-      onClose: () => route.close(),
-    });
-  });
+  void ctx.screen.showDialog(
+    (route) => {
+      const { fdata, localIndex, tabIndex } = ctx.state;
+      const friend = localIndex === null ? undefined : fdata?.list[localIndex];
+      return createElement(RecommendDialog, {
+        nickname: friend?.nickname ?? null,
+        headPicture: friend?.headPicture ?? null,
+        phoneNumber: friend?.phoneNumber ?? null,
+        realNameStatus: friend?.realNameStatus ?? null,
+        plantTreeNumber: friend?.plantTreeNumber ?? null,
+        tabIndex,
+        onClose: () => route.close(),
+      });
+    },
+    { label: ctx.state.tabIndex === 0 ? '直邀好友' : '扩散好友' },
+  );
 }
 
 export function buildEffect(): EffectMap<FriendsListState, FriendsListPayloads> {

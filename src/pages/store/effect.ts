@@ -24,8 +24,10 @@ async function onInit(ctx: Ctx): Promise<void> {
 function onDialog(ctx: Ctx): void {
   const sapling = ctx.state.treeStore?.saplings[ctx.state.position];
   if (!sapling) return;
-  void ctx.screen.showDialog((route) =>
-    createElement(TipDialog, { id: sapling.id, tips: sapling.doChooseTips, onClose: () => route.close() }),
+  void ctx.screen.showDialog(
+    (route) =>
+      createElement(TipDialog, { id: sapling.id, tips: sapling.doChooseTips, onClose: () => route.close() }),
+    { label: '更换树苗' },
   );
 }
 

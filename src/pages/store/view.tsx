@@ -38,6 +38,7 @@ function NewUserProgressWidget({ progress, width = 100, height = 5, radius = 5 }
     <div
       className="store-progress"
       role="progressbar"
+      aria-label="生长进度"
       aria-valuenow={Math.round(Math.min(progress, 1) * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -77,7 +78,7 @@ function plant(sapling: Sapling, dispatch: Dispatch<StorePayloads>, screen: Scre
   // A missing id goes as null, which the HTTP manager leaves out of the body.
   UserDao.ChoiceSapling(sapling.id as Int).then(
     (result) => {
-      if (result.isSuccess && screen.active) void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />);
+      if (result.isSuccess && screen.active) void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
     },
     () => undefined,
   );

@@ -59,7 +59,8 @@ export function PageScaffold({
           </div>
         </header>
       )}
-      <main className="kt-scaffold-body" style={{ background, ...bodyStyle }}>
+      {/* The body scrolls, so it takes the keyboard focus too: keys scroll a body without controls. */}
+      <main className="kt-scaffold-body" tabIndex={0} style={{ background, ...bodyStyle }}>
         {children}
       </main>
     </div>

@@ -484,6 +484,8 @@ export function RefreshList({
         className="kt-refresh-scroller"
         data-testid={`${testId}-scroller`}
         aria-label={label}
+        // Keys scroll the list, also when its rows hold no control.
+        tabIndex={0}
         aria-busy={headerPhase === 'working' || footerPhase === 'working'}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -241,6 +241,8 @@ export function TabBarView({
           id={`${controller.id}-panel-${i}`}
           aria-labelledby={`${controller.id}-tab-${i}`}
           className="kt-tabpanel"
+          // A panel may scroll without holding a control: it takes the keyboard focus itself.
+          tabIndex={0}
           hidden={i !== index}
         >
           {child}
