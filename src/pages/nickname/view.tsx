@@ -20,7 +20,8 @@ export function buildView(state: NickNameState, dispatch: Dispatch<NickNamePaylo
       <div className="nickname-row">
         <TextField controller={controller} label="昵称" style={{ color: '#000', fontSize: 16 }} className="nickname-field" />
         <button type="button" className="nickname-clear" aria-label="清除" onClick={() => controller.clear()}>
-          <AssetImage path="assets/images/mine/2x/clear.png" width={15} height={15} tint="#9e9e9e" />
+          {/* The picture is grey itself; a tint would fill its white cross too. */}
+          <AssetImage path="assets/images/mine/2x/clear.png" width={15} height={15} />
         </button>
       </div>
       <div className="nickname-divider" />
