@@ -1,0 +1,712 @@
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import type { DevServer } from '../../dev-server/server';
+import type { UserVariant } from '../../dev-server/seed';
+import { seedUser } from '../../dev-server/seed';
+import { DEFAULT_APP_INFO } from '../../host/config';
+import type { HostDriver } from '../fixtures';
+import { pullDown } from '../earnings/helpers';
+import { expect, requestsTo } from './helpers';
+
+/** What a screen's checks get: the browser page, the host, the stand-in and the screen's container. */
+export interface Ctx {
+  page: Page;
+  host: HostDriver;
+  api: DevServer;
+  screen: Locator;
+}
+
+/** A toast the screen itself shows (the network layer's own toast is the row's). */
+export interface PageToast {
+  kind: 'bottom' | 'drawn';
+  text: string;
+  position?: 'center' | 'bottom';
+  opaque?: boolean;
+}
+
+export interface Startup {
+  /** The endpoint the screen loads when it opens. */
+  path: string;
+  /** How many requests to it the opening makes. */
+  requests: number;
+  /** What the screen shows once the load has failed. */
+  kept(c: Ctx): Promise<void>;
+}
+
+export interface Submit {
+  name: string;
+  /** The endpoint the submit sends to. */
+  path: string;
+  /** A request the same submit makes first, which must succeed before `path` is asked. */
+  first?: string;
+  /** Brings the screen to the moment before the tap (typed text, an open dialog). */
+  prepare?(c: Ctx): Promise<void>;
+  act(c: Ctx): Promise<void>;
+  /** The screen's own toasts when the call ends with a failed result whose message reads `message`. */
+  pageToasts?(message: string): PageToast[];
+  /** The screen afterwards: `answered` is true when the call ended with a failed result, false when it failed. */
+  kept(c: Ctx, answered: boolean): Promise<void>;
+}
+
+/** The start-up answer's `data`, for generated malformed answers. */
+export interface DataTarget {
+  path: string;
+  /** The request body that gives the seeded answer. */
+  body?: Record<string, unknown>;
+  /** Where in `data` a text lies that the screen shows verbatim. */
+  text?: (string | number)[];
+  /** Where in `data` an integer lies that the screen shows as its digits. */
+  int?: (string | number)[];
+  /** The screen shows loaded data. */
+  loaded(c: Ctx): Promise<boolean>;
+  /** The screen still shows its start state. */
+  kept(c: Ctx): Promise<boolean>;
+}
+
+export interface ScreenCase {
+  /** The name in test titles: the route key, with the mode where one key has two. */
+  name: string;
+  key: string;
+  variant?: UserVariant;
+  /** Host settings in force while the screen is open. */
+  hostSettings?: { authStatus?: string };
+  params(api: DevServer): Record<string, unknown>;
+  /** Waits until the screen shows its data, or its form. */
+  ready(c: Ctx): Promise<void>;
+  startup?: Startup;
+  submits: Submit[];
+  data?: DataTarget;
+  /** Taps that open dialogs the screen's own buttons do not open directly (for the double-tap run). */
+  dialogOpeners?: ((c: Ctx) => Promise<void>)[];
+}
+
+const USER = '/user/getUserInfo.json';
+const UPDATE = '/user/updateUserInfo.json';
+const PICTURE = path.resolve('public/assets/images/mine/2x/cj.png');
+const GOOD_ID = '11010519491231002X';
+const FEEDBACK_TEXT = '提现一直没有到账，请帮忙看看';
+
+/** The complete user map the hub and the profile hand on, with changes. */
+export function userMap(
+  api: DevServer,
+  variant: UserVariant,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { ...seedUser(variant, api.url), ...extra };
+}
+
+/** Puts the stand-in and the host in the state the screen needs before it opens. */
+export async function arrange(s: ScreenCase, host: HostDriver, api: DevServer): Promise<void> {
+  if (s.variant) api.setUserVariant(s.variant);
+  if (s.hostSettings) await host.set(s.hostSettings);
+}
+
+const has = async (l: Locator): Promise<boolean> => (await l.count()) > 0;
+const spinner = (c: Ctx): Locator => c.screen.locator('.kt-spinner');
+const dialog = (c: Ctx): Locator => c.screen.locator('[role="dialog"]:not(.kt-leaving)');
+/** The drawn toast: centred on a translucent box unless said otherwise. */
+const drawn = (text: string, more: Partial<PageToast> = {}): PageToast => ({
+  kind: 'drawn',
+  text,
+  position: 'center',
+  opaque: false,
+  ...more,
+});
+
+async function spinnerOnly(c: Ctx, content: string): Promise<void> {
+  await expect(spinner(c)).toBeVisible();
+  await expect(c.screen.locator(content)).toHaveCount(0);
+}
+
+async function notAskedForStatus(c: Ctx): Promise<void> {
+  expect(await c.host.invoked()).not.toContain('kt://channel/util/storeAuth');
+}
+
+/**
+ * A pull whose load failed has ended: the header leaves its working state, and once healed the
+ * list takes the next pull, which asks again.
+ */
+async function pullEnds(c: Ctx, list: string, path: string, rows: Locator, count: number): Promise<void> {
+  const header = c.screen.getByTestId(`${list}-header`);
+  await expect(rows).toHaveCount(count);
+  await expect(header).not.toHaveAttribute('data-state', 'refreshing');
+  c.api.clearFaults();
+  await c.host.set({ offline: false, appInfo: DEFAULT_APP_INFO });
+  // A login screen the host opened lies over the module.
+  const closeHostScreen = c.page.getByRole('button', { name: '关闭宿主页面' });
+  while ((await closeHostScreen.count()) > 0) await closeHostScreen.last().click();
+  await expect(header).toHaveAttribute('data-state', 'idle', { timeout: 3000 });
+  const asked = requestsTo(c.api, path).length;
+  await pullDown(c.page, c.screen.getByTestId(`${list}-scroller`));
+  await expect.poll(() => requestsTo(c.api, path).length).toBeGreaterThan(asked);
+}
+
+async function openInviterDialog(c: Ctx): Promise<void> {
+  await c.screen.getByRole('button', { name: '我的邀请人' }).click();
+  await expect(dialog(c).getByText('您的邀请人')).toBeVisible();
+}
+
+/** Every route key, with how it opens, what it loads and what it submits. */
+export const SCREENS: ScreenCase[] = [
+  {
+    name: '/mine',
+    key: '/mine',
+    // The store authorisation shows the money parts too.
+    hostSettings: { authStatus: '1' },
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.mine-nickname')).toHaveText('烬光旅人'),
+    startup: {
+      path: USER,
+      requests: 1,
+      kept: async (c) => {
+        await spinnerOnly(c, '.mine-page');
+        await notAskedForStatus(c);
+      },
+    },
+    submits: [],
+    data: {
+      path: USER,
+      text: ['nickname'],
+      int: ['id'],
+      loaded: (c) => has(c.screen.locator('.mine-page')),
+      kept: (c) => has(spinner(c)),
+    },
+  },
+  {
+    name: '/setting',
+    key: '/setting',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByRole('button', { name: /关于烬光幽谷/ })).toContainText('1.2.3'),
+    submits: [],
+  },
+  {
+    name: '/info',
+    key: '/info',
+    // The record handed over carries a nickname of its own, so that it tells itself from the server's.
+    params: (api) => userMap(api, 'unverified', { nickname: '来自参数' }),
+    ready: (c) => expect(c.screen.getByRole('button', { name: '昵称' })).toContainText('烬光旅人'),
+    startup: {
+      path: USER,
+      requests: 1,
+      kept: (c) => expect(c.screen.getByRole('button', { name: '昵称' })).toContainText('来自参数'),
+    },
+    submits: [
+      {
+        name: 'avatar from the album',
+        path: UPDATE,
+        act: async (c) => {
+          await c.screen.getByRole('button', { name: '头像' }).click();
+          const chooser = c.page.waitForEvent('filechooser');
+          await c.page.getByRole('button', { name: '手机相册' }).click();
+          await (await chooser).setFiles(PICTURE);
+        },
+        kept: async (c) => {
+          await expect(dialog(c)).toHaveCount(0);
+          await expect(c.screen.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
+            'src',
+            /\/files\/avatar\//,
+          );
+          await expect(c.screen.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
+        },
+      },
+      {
+        name: 'avatar from the camera',
+        path: UPDATE,
+        act: async (c) => {
+          await c.screen.getByRole('button', { name: '头像' }).click();
+          const chooser = c.page.waitForEvent('filechooser');
+          await c.page.getByRole('button', { name: '拍照' }).click();
+          await (await chooser).setFiles(PICTURE);
+        },
+        kept: async (c) => {
+          await expect(dialog(c)).toHaveCount(0);
+          await expect(c.screen.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
+            'src',
+            /\/files\/avatar\//,
+          );
+          // No reload follows a failed upload.
+          expect(requestsTo(c.api, USER)).toHaveLength(1);
+        },
+      },
+    ],
+    data: {
+      path: USER,
+      text: ['nickname'],
+      int: ['id'],
+      loaded: async (c) =>
+        (await has(c.screen.getByText('烬光ID'))) && !(await has(c.screen.getByText('来自参数'))),
+      kept: (c) => has(c.screen.getByText('来自参数')),
+    },
+    dialogOpeners: [(c) => c.screen.getByRole('button', { name: '头像' }).click()],
+  },
+  {
+    name: '/nickname',
+    key: '/nickname',
+    params: (api) => userMap(api, 'unverified'),
+    ready: (c) => expect(c.screen.getByRole('textbox', { name: '昵称' })).toHaveValue('烬光旅人'),
+    submits: [
+      {
+        name: 'save',
+        path: UPDATE,
+        prepare: (c) => c.screen.getByRole('textbox', { name: '昵称' }).fill(' 新的名字 '),
+        act: (c) => c.screen.getByRole('button', { name: '保存' }).click(),
+        pageToasts: (message) => [drawn(message)],
+        kept: (c) => expect(c.screen.getByRole('textbox', { name: '昵称' })).toHaveValue(' 新的名字 '),
+      },
+    ],
+  },
+  {
+    name: '/authentic',
+    key: '/authentic',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByRole('button', { name: '提交' })).toBeVisible(),
+    submits: [
+      {
+        name: 'verify',
+        path: '/user/realNameAuth.json',
+        prepare: async (c) => {
+          await c.screen.getByRole('textbox', { name: '真实姓名' }).fill(' 张三 ');
+          await c.screen.getByRole('textbox', { name: '身份证号' }).fill(GOOD_ID);
+        },
+        act: (c) => c.screen.getByRole('button', { name: '提交' }).click(),
+        kept: async (c) => {
+          await expect(c.screen.getByRole('textbox', { name: '真实姓名' })).toHaveValue(' 张三 ');
+          await expect(c.screen.getByRole('textbox', { name: '身份证号' })).toHaveValue(GOOD_ID);
+          expect(requestsTo(c.api, '/withdrawal/add.json')).toHaveLength(0);
+        },
+      },
+    ],
+  },
+  {
+    name: '/authentic (guide)',
+    key: '/authentic',
+    params: () => ({ from: 'guide', amount: '0.30' }),
+    ready: (c) => expect(c.screen.getByRole('button', { name: '提交' })).toBeVisible(),
+    submits: [
+      {
+        name: 'verify, then withdraw',
+        path: '/withdrawal/add.json',
+        first: '/user/realNameAuth.json',
+        prepare: async (c) => {
+          await c.screen.getByRole('textbox', { name: '真实姓名' }).fill('张三');
+          await c.screen.getByRole('textbox', { name: '身份证号' }).fill(GOOD_ID);
+        },
+        act: (c) => c.screen.getByRole('button', { name: '提交' }).click(),
+        kept: async (c) => {
+          await expect(dialog(c)).toHaveCount(0);
+          await expect(c.screen.getByRole('textbox', { name: '身份证号' })).toHaveValue(GOOD_ID);
+        },
+      },
+    ],
+  },
+  {
+    name: '/feedback',
+    key: '/feedback',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByRole('textbox', { name: '意见描述' })).toBeVisible(),
+    submits: [
+      {
+        name: 'submit',
+        path: '/feedback/add.json',
+        prepare: (c) => c.screen.getByRole('textbox', { name: '意见描述' }).fill(FEEDBACK_TEXT),
+        act: (c) => c.screen.getByRole('button', { name: '提交' }).click(),
+        kept: async (c) => {
+          await expect(c.screen.getByRole('textbox', { name: '意见描述' })).toHaveValue(FEEDBACK_TEXT);
+          await expect(c.screen.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+        },
+      },
+    ],
+    dialogOpeners: [(c) => c.screen.getByRole('button', { name: /相机\/相册/ }).click()],
+  },
+  {
+    name: '/authenticd',
+    key: '/authenticd',
+    variant: 'verified',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.authenticd-row').first()).toContainText('张三'),
+    startup: {
+      path: USER,
+      requests: 1,
+      kept: async (c) => {
+        await expect(c.screen.locator('.authenticd-row')).toHaveText(['真实姓名', '身份证号']);
+      },
+    },
+    submits: [],
+    data: {
+      path: USER,
+      text: ['realName'],
+      loaded: async (c) => (await c.screen.locator('.authenticd-row').first().textContent()) !== '真实姓名',
+      kept: async (c) => (await c.screen.locator('.authenticd-row').first().textContent()) === '真实姓名',
+    },
+  },
+  {
+    name: '/msg',
+    key: '/msg',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.msg-title:visible').first()).toHaveText('成长提醒 1'),
+    startup: {
+      path: '/user/message/list.json',
+      requests: 1,
+      kept: async (c) => {
+        await expect(spinner(c)).toBeVisible();
+        await expect(c.screen.getByRole('tab')).toHaveCount(0);
+      },
+    },
+    submits: [
+      {
+        name: 'tab 系统公告',
+        path: '/user/message/list.json',
+        act: (c) => c.screen.getByRole('tab', { name: '系统公告' }).click(),
+        kept: async (c) => {
+          await expect(c.screen.getByRole('tab', { name: '系统公告' })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+          await expect(c.screen.locator('.msg-title:visible').first()).toHaveText('成长提醒 1');
+        },
+      },
+    ],
+    data: {
+      path: '/user/message/list.json',
+      body: { type: 'notificationMessage', pageNum: 1, pageSize: 10 },
+      text: ['list', 0, 'messageTitle'],
+      loaded: (c) => has(c.screen.getByRole('tab')),
+      kept: (c) => has(spinner(c)),
+    },
+  },
+  {
+    name: '/invitate',
+    key: '/invitate',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.inv-code')).toHaveText('KT8866'),
+    startup: {
+      path: '/user/myInviteCodePageData.json',
+      requests: 1,
+      kept: async (c) => {
+        await spinnerOnly(c, '.inv-body');
+        await expect(c.screen.getByRole('button', { name: '我的邀请人' })).toBeVisible();
+      },
+    },
+    submits: [
+      {
+        name: 'inviter dialog load',
+        path: '/user/myInviterPageData.json',
+        act: (c) => c.screen.getByRole('button', { name: '我的邀请人' }).click(),
+        kept: async (c) => {
+          await expect(dialog(c).getByText('您的邀请人')).toBeVisible();
+          await expect(dialog(c).getByText('我的推荐人')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'inviter code submit',
+        path: '/share/submitInviteCode.json',
+        prepare: async (c) => {
+          await openInviterDialog(c);
+          await dialog(c).getByRole('textbox', { name: '邀请码' }).fill('ABC123');
+        },
+        act: (c) => dialog(c).getByRole('button', { name: '提交' }).click(),
+        pageToasts: (message) => [drawn(message, { position: 'bottom', opaque: true })],
+        kept: (c) => expect(dialog(c).getByRole('textbox', { name: '邀请码' })).toHaveValue('ABC123'),
+      },
+      {
+        name: "inviter don't remind",
+        path: '/user/temporaryNotRemind.json',
+        prepare: openInviterDialog,
+        act: (c) => dialog(c).getByRole('button', { name: '暂不提醒' }).click(),
+        // Any answer closes the dialog; only a failed exchange leaves it open.
+        kept: (c, answered) => expect(dialog(c)).toHaveCount(answered ? 0 : 1),
+      },
+      {
+        name: 'inviter recommend',
+        path: '/user/recommendInviter.json',
+        prepare: openInviterDialog,
+        act: (c) => dialog(c).getByRole('button', { name: '推荐邀请人' }).click(),
+        kept: (c) => expect(dialog(c)).toHaveCount(0),
+      },
+    ],
+    data: {
+      path: '/user/myInviteCodePageData.json',
+      text: ['inviteCode'],
+      int: ['directFriendNumber'],
+      loaded: (c) => has(c.screen.locator('.inv-body')),
+      kept: (c) => has(spinner(c)),
+    },
+  },
+  {
+    name: '/wallet',
+    key: '/wallet',
+    variant: 'verified',
+    params: (api) => userMap(api, 'verified'),
+    ready: (c) => expect(c.screen.getByTestId('balance')).toHaveText(/^\d+\.\d\d$/),
+    startup: {
+      path: '/user/getWithdrawalPageData.json',
+      requests: 1,
+      kept: async (c) => {
+        await spinnerOnly(c, '.wallet-body');
+        await expect(c.screen.getByRole('button', { name: '记录' })).toBeVisible();
+      },
+    },
+    submits: [
+      {
+        name: 'withdraw',
+        path: '/withdrawal/add.json',
+        prepare: async (c) => {
+          await expect(c.screen.getByTestId('balance')).toHaveText('12.50');
+          await c.screen.locator('.wallet-chip').first().click();
+          await c.screen.getByRole('button', { name: '立即提现' }).click();
+          await expect(dialog(c).getByRole('button', { name: '提现' })).toBeVisible();
+        },
+        act: (c) => dialog(c).getByRole('button', { name: '提现' }).click(),
+        pageToasts: (message) => [{ kind: 'bottom', text: message }],
+        kept: async (c) => {
+          await expect(dialog(c)).toHaveCount(0);
+          await expect(c.screen.getByTestId('balance')).toHaveText('12.50');
+          await expect(c.screen.locator('.wallet-chip').first()).toHaveAttribute('aria-pressed', 'true');
+          expect(requestsTo(c.api, '/user/getWithdrawalPageData.json')).toHaveLength(1);
+        },
+      },
+    ],
+    data: {
+      path: '/user/getWithdrawalPageData.json',
+      text: ['walletBalance'],
+      loaded: (c) => has(c.screen.locator('.wallet-body')),
+      kept: (c) => has(spinner(c)),
+    },
+    dialogOpeners: [
+      async (c) => {
+        await c.screen.locator('.wallet-chip').first().click();
+        await c.screen.getByRole('button', { name: '立即提现' }).click();
+      },
+    ],
+  },
+  {
+    name: '/record',
+    key: '/record',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByTestId('record-row').first()).toBeVisible(),
+    startup: {
+      path: '/withdrawal/walletRecord.json',
+      requests: 1,
+      kept: async (c) => {
+        await expect(c.screen.getByRole('heading', { name: '记录' })).toBeVisible();
+        await expect(c.screen.getByTestId('record-row')).toHaveCount(0);
+        await expect(spinner(c)).toHaveCount(0);
+      },
+    },
+    submits: [
+      {
+        name: 'pull-down refresh',
+        path: '/withdrawal/walletRecord.json',
+        act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
+        kept: (c) =>
+          pullEnds(c, 'refresh', '/withdrawal/walletRecord.json', c.screen.getByTestId('record-row'), 20),
+      },
+    ],
+    data: {
+      path: '/withdrawal/walletRecord.json',
+      body: { pageNum: 1, pageSize: 20 },
+      text: ['list', 0, 'amount'],
+      loaded: (c) => has(c.screen.getByTestId('record-row')),
+      kept: async (c) => (await c.screen.getByTestId('record-row').count()) === 0,
+    },
+  },
+  {
+    name: '/store',
+    key: '/store',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.store-card').first()).toContainText('幸运树'),
+    startup: {
+      path: '/sapling/gainSaplingMarket.json',
+      requests: 1,
+      kept: async (c) => {
+        await spinnerOnly(c, '.store-body');
+        await notAskedForStatus(c);
+      },
+    },
+    submits: [
+      {
+        name: 'plant the free sapling',
+        path: '/user/sapling/chooseSapling.json',
+        act: (c) => c.screen.getByRole('button', { name: '种植' }).click(),
+        kept: async (c) => {
+          await expect(dialog(c)).toHaveCount(0);
+          await expect(c.screen.locator('.store-card').first()).toHaveAttribute('aria-pressed', 'true');
+        },
+      },
+      {
+        name: 'confirm a paid sapling',
+        path: '/user/sapling/chooseSapling.json',
+        prepare: async (c) => {
+          await c.screen.locator('.store-card').nth(1).click();
+          await c.screen.getByRole('button', { name: '种植' }).click();
+          await expect(dialog(c).getByRole('button', { name: '确定' })).toBeVisible();
+        },
+        act: (c) => dialog(c).getByRole('button', { name: '确定' }).click(),
+        kept: (c) => expect(dialog(c).getByRole('button', { name: '确定' })).toBeVisible(),
+      },
+    ],
+    data: {
+      path: '/sapling/gainSaplingMarket.json',
+      text: ['saplings', 0, 'saplingName'],
+      int: ['saplings', 0, 'glimmerValueTotalGrams'],
+      loaded: (c) => has(c.screen.locator('.store-body')),
+      kept: (c) => has(spinner(c)),
+    },
+    dialogOpeners: [
+      async (c) => {
+        await c.screen.locator('.store-card').nth(1).click();
+        await c.screen.getByRole('button', { name: '种植' }).click();
+      },
+    ],
+  },
+  {
+    name: '/incomes',
+    key: '/incomes',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByText('好友累计收益')).toBeVisible(),
+    startup: {
+      path: '/earn/record/myEarn.json',
+      requests: 1,
+      kept: async (c) => {
+        await spinnerOnly(c, '.incomes-body');
+        await expect(c.screen.getByRole('button', { name: '记录' })).toBeVisible();
+      },
+    },
+    submits: [],
+    data: {
+      path: '/earn/record/myEarn.json',
+      int: ['earnPhaseTarget'],
+      loaded: (c) => has(c.screen.locator('.incomes-body')),
+      kept: (c) => has(spinner(c)),
+    },
+  },
+  {
+    name: '/incomesrecord',
+    key: '/incomesrecord',
+    params: () => ({}),
+    // The list asks for page 1 once more as soon as it is first shown.
+    ready: async (c) => {
+      await expect(c.screen.getByTestId('income-row').first()).toBeVisible();
+      await expect.poll(() => requestsTo(c.api, '/earn/record/myEarnRecord.json').length).toBe(2);
+      await expect(c.screen.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle', {
+        timeout: 3000,
+      });
+    },
+    startup: {
+      path: '/earn/record/myEarnRecord.json',
+      requests: 1,
+      kept: async (c) => {
+        await expect(c.screen.getByText('暂无数据')).toBeVisible();
+        await expect(c.screen.getByTestId('income-row')).toHaveCount(0);
+      },
+    },
+    submits: [
+      {
+        name: 'pull-down refresh',
+        path: '/earn/record/myEarnRecord.json',
+        act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
+        kept: (c) =>
+          pullEnds(c, 'refresh', '/earn/record/myEarnRecord.json', c.screen.getByTestId('income-row'), 20),
+      },
+    ],
+    data: {
+      path: '/earn/record/myEarnRecord.json',
+      body: { pageNum: 1, pageSize: 20 },
+      text: ['list', 0, 'earnSource'],
+      loaded: (c) => has(c.screen.getByTestId('income-row')),
+      kept: (c) => has(c.screen.getByText('暂无数据')),
+    },
+  },
+  {
+    name: '/rank',
+    key: '/rank',
+    params: () => ({}),
+    ready: async (c) => {
+      await expect(c.screen.getByTestId('rank-0-scroller').locator('.rank-cell').first()).toBeVisible();
+      await expect(c.screen.getByTestId('rank-1-scroller').locator('.rank-cell').first()).toBeAttached();
+    },
+    startup: {
+      path: '/user/getRanking.json',
+      requests: 2,
+      kept: async (c) => {
+        await expect(c.screen.getByTestId('rank-0-scroller')).toBeVisible();
+        await expect(c.screen.locator('.rank-cell')).toHaveCount(0);
+      },
+    },
+    submits: [
+      {
+        name: 'pull-down refresh',
+        path: '/user/getRanking.json',
+        act: (c) => pullDown(c.page, c.screen.getByTestId('rank-0-scroller')),
+        kept: (c) =>
+          pullEnds(
+            c,
+            'rank-0',
+            '/user/getRanking.json',
+            c.screen.getByTestId('rank-0-scroller').locator('.rank-cell'),
+            10,
+          ),
+      },
+    ],
+    data: {
+      path: '/user/getRanking.json',
+      body: { type: 'walletBalance', pageNum: 1, pageSize: 10 },
+      text: ['page', 'list', 0, 'nickname'],
+      int: ['page', 'list', 0, 'glimmerValue'],
+      loaded: (c) => has(c.screen.locator('.rank-cell')),
+      kept: async (c) =>
+        (await has(c.screen.getByTestId('rank-0-scroller'))) &&
+        (await c.screen.locator('.rank-cell').count()) === 0,
+    },
+  },
+  {
+    name: '/friends',
+    key: '/friends',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.locator('.friend-card').first()).toContainText('晨露'),
+    startup: {
+      path: '/share/getFriendList.json',
+      requests: 1,
+      kept: async (c) => {
+        await expect(c.screen.getByText('暂无数据').first()).toBeVisible();
+        await expect(c.screen.locator('.friend-card')).toHaveCount(0);
+      },
+    },
+    submits: [
+      {
+        name: 'tab 扩散好友',
+        path: '/share/getFriendList.json',
+        act: (c) => c.screen.getByRole('tab', { name: '扩散好友' }).click(),
+        kept: async (c) => {
+          await expect(c.screen.getByRole('tab', { name: '扩散好友' })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+          await expect(c.screen.locator('.friend-card:visible').first()).toContainText('晨露');
+        },
+      },
+    ],
+    data: {
+      path: '/share/getFriendList.json',
+      body: { type: 1, pageNum: 1, pageSize: 10 },
+      text: ['list', 0, 'nickname'],
+      int: ['list', 0, 'plantTreeNumber'],
+      loaded: (c) => has(c.screen.locator('.friends-list')),
+      kept: (c) => has(c.screen.locator('.friends-empty')),
+    },
+  },
+  {
+    name: '/rule',
+    key: '/rule',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByRole('button', { name: '联系平台客服' })).toBeVisible(),
+    submits: [],
+  },
+  {
+    name: '/expalin',
+    key: '/expalin',
+    params: () => ({}),
+    ready: (c) => expect(c.screen.getByText('提现须知')).toBeVisible(),
+    submits: [],
+  },
+];
