@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from '../dev-server/server';
+import { DEV_TOKEN, startDevServer, type DevServer } from '../dev-server/server';
 import { startStaticServer } from './staticServer';
 
 /** The API origin compiled into the build under test; requests to it go to this worker's stand-in. */
@@ -61,9 +61,22 @@ export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, {
   ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    // Through every test, the login token may travel only in the "token" request header.
+    const leaks: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+      if (m.text().includes(DEV_TOKEN)) leaks.push(`console: ${m.text()}`);
+    });
     page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('request', (r) => {
+      if (r.url().includes(DEV_TOKEN)) leaks.push(`url: ${r.url()}`);
+      if (r.postData()?.includes(DEV_TOKEN)) leaks.push(`body of ${r.url()}`);
+      for (const [name, value] of Object.entries(r.headers())) {
+        if (name !== 'token' && value.includes(DEV_TOKEN)) leaks.push(`header ${name} of ${r.url()}`);
+      }
+    });
     await use(errors);
+    expect(leaks, 'the login token only in the "token" header').toEqual([]);
   },
   host: async ({ page, servers, consoleErrors }, use) => {
     servers.api.reset();
