@@ -1,0 +1,463 @@
+// Code that runs inside the benchmarked pages (serialized by Playwright): each function stands
+// alone and reads only its argument. Times are performance.now() values of the page (ms since
+// its navigation started).
+//
+// "Painted" is measured as the page sees it: a MutationObserver notes the change, the next
+// requestAnimationFrame is the frame that draws it, and a message posted from that callback runs
+// once the frame's main-thread rendering (style, layout, paint) is done.
+
+export interface ColdProbeArgs {
+  nickname: string;
+  token: string;
+  tokenKey: string;
+  appInfo: string;
+  routeKey: string;
+}
+
+export interface ResourceTime {
+  name: string;
+  type: string;
+  start: number;
+  end: number;
+}
+
+export interface ColdReport {
+  /** the nickname's node entered the DOM */
+  seenAt: number;
+  /** the next frame began */
+  rafAt: number;
+  /** that frame's main-thread rendering was done */
+  frameAt: number;
+  /** the frame was presented (Element Timing); frameAt when no entry came */
+  paintedAt: number;
+  elementTiming: boolean;
+  responseEnd: number;
+  domInteractive: number;
+  resources: ResourceTime[];
+}
+
+declare global {
+  interface Window {
+    __benchReport?: (report: ColdReport) => void;
+  }
+}
+
+/**
+ * Cold start, both sides: writes the token and installs a host link that answers the module as a
+ * native host does (opens `routeKey` once the module is ready, answers bridge calls, each answer a
+ * task of its own), then waits
+ * for the nickname to appear and reports the frame that painted it. The floor page ignores the link.
+ */
+export function coldProbe(args: ColdProbeArgs): void {
+  localStorage.setItem(args.tokenKey, args.token);
+  let handler: ((text: string) => void) | null = null;
+  // A native host answers from its own side of the web view: each message arrives as a task of its own.
+  const toModule = (message: unknown): void => {
+    const text = JSON.stringify(message);
+    setTimeout(() => handler?.(text), 0);
+  };
+  window.tzHostLink = {
+    postMessage(text: string) {
+      const m = JSON.parse(text) as { type?: string; id?: number; method?: string };
+      if (m.type === 'ready') {
+        toModule({ type: 'openContainer', containerId: 'c1', routeKey: args.routeKey, params: {} });
+      } else if (m.type === 'invoke') {
+        const data =
+          m.method === 'kt://channel/util/appInfo'
+            ? args.appInfo
+            : m.method === 'kt://channel/util/storeAuth'
+              ? '{"status":"0"}'
+              : m.method === 'tz://channel/util/getVersion'
+                ? '{"version":"1.2.3"}'
+                : '{}';
+        toModule({ type: 'reply', id: m.id, result: `{"success":true,"message":"","data":${data}}` });
+      }
+    },
+    get onmessage() {
+      return handler;
+    },
+    set onmessage(h: ((text: string) => void) | null) {
+      handler = h;
+    },
+    platform: 'android',
+    isOnline: () => true,
+  };
+
+  const holds = (node: Node): boolean => (node.textContent ?? '').includes(args.nickname);
+  // The element that shows the nickname is marked for Element Timing before its first paint; its
+  // entry's renderTime is when the frame that painted it was presented.
+  let shown: number | null = null;
+  const timing = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEntry[] & { renderTime?: number }[]) {
+      const render = (e as PerformanceEntry & { renderTime: number }).renderTime || e.startTime;
+      if (shown === null || render < shown) shown = render;
+    }
+  });
+  timing.observe({ type: 'element' });
+  const report = (seenAt: number, rafAt: number, frameAt: number): void => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+    }));
+    timing.disconnect();
+    window.__benchReport?.({
+      seenAt,
+      rafAt,
+      frameAt,
+      paintedAt: shown ?? frameAt,
+      elementTiming: shown !== null,
+      responseEnd: nav?.responseEnd ?? NaN,
+      domInteractive: nav?.domInteractive ?? NaN,
+      resources,
+    });
+  };
+  const mark = (node: Node): void => {
+    const el = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
+    if (!el) return;
+    el.setAttribute('elementtiming', 'bench');
+    for (const inner of Array.from(el.querySelectorAll('*'))) inner.setAttribute('elementtiming', 'bench');
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const hit = r.type === 'characterData' ? [r.target].filter(holds) : Array.from(r.addedNodes).filter(holds);
+      if (!hit.length) continue;
+      observer.disconnect();
+      hit.forEach(mark);
+      const seenAt = performance.now();
+      requestAnimationFrame(() => {
+        const rafAt = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const frameAt = performance.now();
+          // The entry comes once the frame is presented; give it a moment.
+          const started = performance.now();
+          const wait = (): void => {
+            if (shown !== null || performance.now() - started > 1000) report(seenAt, rafAt, frameAt);
+            else setTimeout(wait, 20);
+          };
+          wait();
+        };
+        channel.port2.postMessage(null);
+      });
+      return;
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export interface OpenArgs {
+  routeKey: string;
+  params: Record<string, unknown>;
+  /** The open is over when nothing in the container changed for this long. */
+  quietMs: number;
+  /** How long to wait for the chrome once nothing changes any more. */
+  chromeWaitMs: number;
+  timeoutMs: number;
+  chromeSelector: string;
+  apiPath: string;
+}
+
+export interface OpenReport {
+  containerId: string;
+  /** open → the first frame that drew the page's chrome: its rAF, the end of its main-thread rendering, its presentation (Element Timing) */
+  chromeRaf: number | null;
+  chromeFrame: number | null;
+  chromePainted: number | null;
+  /** open → the same for the first change in the container after the last API answer arrived */
+  dataRaf: number | null;
+  dataFrame: number | null;
+  dataPainted: number | null;
+  /** The last answer changed nothing on screen: the data figures are those of the last change before it. */
+  dataUnchanged: boolean;
+  /** open → the last API answer's end (resource timing) */
+  lastAnswer: number | null;
+  api: string[];
+  timedOut: boolean;
+  /** close → the container's element gone */
+  closeMs: number;
+  /** Time the bench's own observer spent in the page during the open (marking included). */
+  probeMs: number;
+}
+
+/**
+ * Warm open in the browser host: opens `routeKey` from the host, records every change inside the
+ * new container with the frame that drew it, waits for quiet, closes the container from the host
+ * and waits until it is gone. Elements that appear are marked for Element Timing before their
+ * first paint ("chrome" for the page's chrome, "m<n>" for the n-th change), so that the time each
+ * was presented is known. A performance mark "bench-open" lets a trace find the open.
+ */
+export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
+  const host = window.__host!;
+  const stage = document.querySelector('.kt-stage')!;
+  performance.clearResourceTimings();
+  type Rec = { t: number; raf: number | null; frame: number | null; chrome: boolean };
+  const recs: Rec[] = [];
+  let containerId = '';
+  let scheduled = false;
+  let lastChange = 0;
+  let chromeSeen = false;
+
+  const painted = new Map<string, number>();
+  const timing = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+      const id = e.identifier ?? '';
+      const at = e.renderTime || e.startTime;
+      if (!painted.has(id) || at < painted.get(id)!) painted.set(id, at);
+    }
+  });
+  timing.observe({ type: 'element' });
+  // Element Timing reports an element for the text nodes it holds itself and for pictures: only
+  // those elements are marked.
+  const mark = (root: Element, id: string): void => {
+    if (root instanceof HTMLImageElement) root.setAttribute('elementtiming', id);
+    for (const img of Array.from(root.getElementsByTagName('img'))) img.setAttribute('elementtiming', id);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let last: Element | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const owner = n.parentElement;
+      if (owner && owner !== last && n.nodeValue?.trim()) {
+        owner.setAttribute('elementtiming', id);
+        last = owner;
+      }
+    }
+  };
+
+  const frame = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(() => {
+      const raf = performance.now();
+      const batch = recs.filter((r) => r.frame === null && r.raf === null && r.t <= raf);
+      for (const r of batch) r.raf = raf;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const done = performance.now();
+        for (const r of batch) r.frame = done;
+        scheduled = false;
+        if (recs.some((r) => r.raf === null)) frame();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+
+  const container = (): Element | null => stage.querySelector(`[data-container-id="${containerId}"]`);
+  let probeMs = 0;
+  const observer = new MutationObserver((records) => {
+    const began = performance.now();
+    try {
+      observe(records);
+    } finally {
+      probeMs += performance.now() - began;
+    }
+  });
+  const observe = (records: MutationRecord[]): void => {
+    const el = container();
+    if (!el) return;
+    const mine = records.filter((r) => r.target === el || el.contains(r.target) || Array.from(r.addedNodes).includes(el));
+    if (!mine.length) return;
+    const t = performance.now();
+    lastChange = t;
+    const id = `m${recs.length}`;
+    for (const r of mine) {
+      if (r.type === 'characterData') {
+        if (r.target.parentElement) mark(r.target.parentElement, id);
+      } else for (const n of Array.from(r.addedNodes)) if (n instanceof Element) mark(n, id);
+    }
+    const chromeEl = chromeSeen ? null : el.querySelector(args.chromeSelector);
+    if (chromeEl) {
+      chromeSeen = true;
+      mark(chromeEl, 'chrome');
+    }
+    recs.push({ t, raf: null, frame: null, chrome: chromeEl !== null });
+    frame();
+  };
+  observer.observe(stage, { childList: true, subtree: true, characterData: true });
+
+  performance.mark('bench-open');
+  const t0 = performance.now();
+  host.openRoute(args.routeKey, args.params);
+  containerId = host.containers.at(-1)?.id ?? '';
+
+  const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+  let timedOut = false;
+  for (;;) {
+    await sleep(Math.max(20, args.quietMs / 4));
+    const now = performance.now();
+    const settled = recs.length > 0 && recs.every((r) => r.frame !== null);
+    // A page that never draws its chrome (not built yet) is given up after a while.
+    if (settled && now - lastChange >= args.quietMs && (chromeSeen || now - t0 > args.chromeWaitMs)) break;
+    if (now - t0 > args.timeoutMs) {
+      timedOut = true;
+      break;
+    }
+  }
+  observer.disconnect();
+  timing.disconnect();
+  performance.clearMarks('bench-open');
+
+  const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (e) => e.startTime >= t0 && e.name.includes(args.apiPath),
+  );
+  const lastEnd = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : null;
+  const chromeIndex = recs.findIndex((r) => r.chrome);
+  const after = lastEnd === null ? chromeIndex : recs.findIndex((r) => r.t >= lastEnd);
+  const dataIndex = after >= 0 ? after : recs.length - 1;
+  const rel = (v: number | null | undefined): number | null => (v === null || v === undefined ? null : v - t0);
+  const chromeRec = chromeIndex >= 0 ? recs[chromeIndex] : null;
+  const dataRec = dataIndex >= 0 ? recs[dataIndex] : null;
+  const dataPainted = dataIndex === chromeIndex && chromeIndex >= 0 ? painted.get('chrome') : painted.get(`m${dataIndex}`);
+
+  const closeStart = performance.now();
+  const gone = new Promise<void>((ok) => {
+    const watch = new MutationObserver(() => {
+      if (!container()) {
+        watch.disconnect();
+        ok();
+      }
+    });
+    watch.observe(stage, { childList: true });
+    if (!container()) {
+      watch.disconnect();
+      ok();
+    }
+  });
+  host.closeContainer(containerId);
+  await gone;
+  await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+
+  return {
+    containerId,
+    chromeRaf: rel(chromeRec?.raf),
+    chromeFrame: rel(chromeRec?.frame),
+    chromePainted: chromeRec ? rel(painted.get('chrome')) : null,
+    dataRaf: rel(dataRec?.raf),
+    dataFrame: rel(dataRec?.frame),
+    dataPainted: dataRec ? rel(dataPainted) : null,
+    dataUnchanged: lastEnd !== null && after < 0,
+    lastAnswer: rel(lastEnd),
+    api: answers.map((e) => new URL(e.name).pathname.replace(args.apiPath, '')),
+    timedOut,
+    closeMs: performance.now() - closeStart,
+    probeMs,
+  };
+}
+
+export interface AppendArgs {
+  scroller: string;
+  row: string;
+  expected: number;
+  timeoutMs: number;
+}
+
+export interface AppendReport {
+  rows: number;
+  /** scroll to the end → the frame that drew the new rows */
+  appendFrame: number;
+  start: number;
+  end: number;
+}
+
+/** Scrolls a list to its end and waits until it holds `expected` rows and a frame drew them. */
+export async function scrollAppend(args: AppendArgs): Promise<AppendReport> {
+  const el = document.querySelector(args.scroller)!;
+  const count = (): number => el.querySelectorAll(args.row).length;
+  const start = performance.now();
+  const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+  let nudged = performance.now();
+  el.scrollTop = el.scrollHeight;
+  while (count() < args.expected) {
+    await new Promise<void>((ok) => {
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        ok();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      setTimeout(() => {
+        watch.disconnect();
+        ok();
+      }, 250);
+    });
+    if (count() >= args.expected) break;
+    if (performance.now() - start > args.timeoutMs) throw new Error(`list stuck at ${count()} rows`);
+    if (performance.now() - nudged > 600 && el.getAttribute('aria-busy') !== 'true') {
+      // Not loading: leave the end and come back, as a finger would.
+      nudged = performance.now();
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 80);
+      await sleep(50);
+      el.scrollTop = el.scrollHeight;
+    }
+  }
+  await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  await new Promise<void>((ok) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => ok();
+    channel.port2.postMessage(null);
+  });
+  const end = performance.now();
+  return { rows: count(), appendFrame: end - start, start, end };
+}
+
+/**
+ * The floor of the warm open: the bench itself puts a static page with the same chrome (a green
+ * 56 px app bar, a back picture and a title, sliding in like a container) over the host's screen,
+ * and times it the same way; then takes it away.
+ */
+export async function floorOpen(): Promise<{ raf: number; painted: number | null }> {
+  const screen = document.querySelector('.host-screen')!;
+  let painted: number | null = null;
+  const timing = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { renderTime?: number })[]) {
+      const at = e.renderTime || e.startTime;
+      if (painted === null || at < painted) painted = at;
+    }
+  });
+  timing.observe({ type: 'element' });
+  const t0 = performance.now();
+  const page = document.createElement('div');
+  page.style.cssText = 'position:absolute;inset:0;background:#fff;z-index:5;animation:kt-slide-in 200ms ease-out;display:flex;flex-direction:column';
+  const bar = document.createElement('header');
+  bar.style.cssText = 'background:#82D46D;height:56px;display:flex;align-items:center;justify-content:center;position:relative';
+  const back = document.createElement('img');
+  back.src = new URL('assets/images/mine/2x/back.png', document.baseURI.replace(/host\/[^/]*$/, '')).href;
+  back.style.cssText = 'position:absolute;left:15px;width:10px;filter:brightness(0) invert(1)';
+  back.alt = '返回';
+  const title = document.createElement('h1');
+  title.textContent = '提现说明';
+  title.style.cssText = 'margin:0;color:#fff;font-size:18px;font-weight:normal';
+  for (const el of [bar, back, title]) el.setAttribute('elementtiming', 'floor');
+  bar.append(back, title);
+  page.append(bar);
+  screen.append(page);
+  const raf = await new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now() - t0)));
+  const started = performance.now();
+  while (painted === null && performance.now() - started < 1000) await new Promise((ok) => setTimeout(ok, 20));
+  timing.disconnect();
+  await new Promise((ok) => setTimeout(ok, 250));
+  page.remove();
+  await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  return { raf, painted: painted === null ? null : painted - t0 };
+}
+
+declare global {
+  interface Window {
+    __benchFloor?: typeof floorOpen;
+    __benchOpen?: typeof openAndClose;
+    __benchAppend?: typeof scrollAppend;
+  }
+}
+
+/**
+ * The probes as an init script: each is made once per page and then called, so that the engine's
+ * compiled code and feedback for them are made once too (a function sent with every evaluate call
+ * would be compiled afresh each time and weigh on the heap figures).
+ */
+export function probeScript(): string {
+  return [
+    `window.__benchOpen = (${openAndClose.toString()});`,
+    `window.__benchAppend = (${scrollAppend.toString()});`,
+    `window.__benchFloor = (${floorOpen.toString()});`,
+  ].join('\n');
+}

@@ -1,0 +1,165 @@
+// Warm open and memory: in the browser host, with the module running and every page's code
+// fetched, the host opens each route key in turn and closes it again (200 cycles). Each open
+// times the first frame of the page's chrome and the frame that drew its data; the JS heap after
+// garbage collection is compared with the one after the warm-up round.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { heapAfterGc } from './lib/browser';
+import { growth, takeCensus, totals, type CensusGrowth, type HeapTotals } from './lib/heapSnapshot';
+import type { OpenArgs, OpenReport } from './lib/probes';
+import { median, summarize, type Summary } from './lib/stats';
+import { mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES } from './lib/trace';
+
+/** What counts as the page's chrome: an app bar, a page title, or the back button. */
+export const CHROME_SELECTOR = 'header, h1, .kt-appbar, [aria-label="返回"]';
+const QUIET_MS = 300;
+
+export interface RouteFigures {
+  routeKey: string;
+  /** open → chrome presented (Element Timing; the end of the frame's rendering where no entry came) */
+  chrome: Summary;
+  chromeRaf: Summary;
+  chromeFrame: Summary;
+  /** open → data presented (same rule) */
+  data: Summary;
+  /** opens whose chrome / data figure came from Element Timing */
+  chromeTimed: number;
+  dataTimed: number;
+  dataUnchanged: number;
+  api: string[];
+  /** median time of the bench's own observer in the page per open */
+  probeMs: number;
+  timeouts: number;
+  noChrome: number;
+  /** One traced open: the main-thread tasks from the open to the chrome's presentation. */
+  trace: TracedTask[];
+}
+
+export interface TracedTask {
+  offset: number;
+  duration: number;
+  parts: [string, number][];
+}
+
+export interface HeapPoint {
+  cycle: number;
+  used: number;
+  nodes: number;
+  listeners: number;
+}
+
+export interface WarmResult {
+  routes: RouteFigures[];
+  /** open → chrome presented for a static app bar put up by the bench (no framework) */
+  floor: Summary;
+  /** Route keys whose page drew no chrome in the warm-up (not built yet). */
+  skipped: string[];
+  heap: HeapPoint[];
+  /** The kinds of heap objects that grew most over the cycles (heap snapshots before and after). */
+  grown: CensusGrowth[];
+  snapshotTotals: { before: HeapTotals; after: HeapTotals };
+  cycles: number;
+  userMapKeys: number;
+}
+
+export async function openOnce(page: Page, routeKey: string, params: Record<string, unknown>): Promise<OpenReport> {
+  const args: OpenArgs = {
+    routeKey,
+    params,
+    quietMs: QUIET_MS,
+    chromeWaitMs: 1500,
+    timeoutMs: 8000,
+    chromeSelector: CHROME_SELECTOR,
+    apiPath: '/jgyg_app/v1',
+  };
+  return page.evaluate((a) => window.__benchOpen!(a), args);
+}
+
+/** One open under the tracer: the tasks from the open until the chrome was presented. */
+async function tracedOpen(browser: Browser, page: Page, routeKey: string, params: Record<string, unknown>): Promise<TracedTask[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const report = await openOnce(page, routeKey, params);
+  const trace = await browser.stopTracing();
+  const from = markTime(trace, 'bench-open');
+  const span = report.chromePainted ?? report.chromeFrame;
+  if (from === null || span === null) return [];
+  return tasksInWindow(mainThreadTasks(trace), from, span)
+    .filter((t) => t.duration >= 1)
+    .map((t) => ({ offset: t.offset, duration: t.duration, parts: t.parts }));
+}
+
+export async function warmOpen(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  routeKeys: string[],
+  userMap: Record<string, unknown>,
+  cycles: number,
+  log: (line: string) => void,
+): Promise<WarmResult> {
+  // Warm-up: every page twice (its code fetched and run), then the baseline. A page that draws no
+  // chrome at all is not built yet: it is listed and left out of the cycles.
+  const skipped: string[] = [];
+  for (const key of routeKeys) if ((await openOnce(page, key, userMap)).chromeFrame === null) skipped.push(key);
+  const measured = routeKeys.filter((k) => !skipped.includes(k));
+  // A second round lets the engine compile what the opens run most before the baseline.
+  for (const key of measured) await openOnce(page, key, userMap);
+  if (skipped.length) log(`  no chrome drawn, left out: ${skipped.join(' ')}`);
+  const heap: HeapPoint[] = [];
+  const point = async (cycle: number): Promise<void> => {
+    // The browser host keeps the last 200 messages (each open's carries the user map) and every
+    // bridge call for tests: its records are emptied first, so that only the module is weighed.
+    await page.evaluate(() => {
+      const host = window.__host!;
+      host.log.splice(0);
+      host.opened.splice(0);
+      host.invoked.splice(0);
+    });
+    const h = await heapAfterGc(cdp);
+    heap.push({ cycle, used: h.used, nodes: h.nodes, listeners: h.listeners });
+    log(`  heap after ${cycle} cycles: ${(h.used / 1024 / 1024).toFixed(2)} MB, ${h.nodes} nodes, ${h.listeners} listeners`);
+  };
+  await point(0);
+  const before = await takeCensus(cdp);
+
+  const reports = new Map<string, OpenReport[]>(measured.map((k) => [k, []]));
+  const floor: number[] = [];
+  for (let i = 0; i < cycles; i++) {
+    // Once a round, the floor: the same chrome as static DOM put up by the bench.
+    if (i % measured.length === 0) {
+      const f = await page.evaluate(() => window.__benchFloor!());
+      if (f.painted !== null) floor.push(f.painted);
+    }
+    const key = measured[i % measured.length];
+    reports.get(key)!.push(await openOnce(page, key, userMap));
+    if ((i + 1) % 50 === 0 || i + 1 === cycles) await point(i + 1);
+  }
+
+  const after = await takeCensus(cdp);
+  const grown = growth(before, after);
+  const snapshotTotals = { before: totals(before), after: totals(after) };
+
+  const traces = new Map<string, TracedTask[]>();
+  for (const key of measured) traces.set(key, await tracedOpen(browser, page, key, userMap));
+
+  const routes = measured.map((routeKey): RouteFigures => {
+    const list = reports.get(routeKey)!;
+    const values = (pick: (r: OpenReport) => number | null): number[] =>
+      list.map(pick).filter((v): v is number => v !== null);
+    return {
+      routeKey,
+      chrome: summarize(values((r) => r.chromePainted ?? r.chromeFrame)),
+      chromeRaf: summarize(values((r) => r.chromeRaf)),
+      chromeFrame: summarize(values((r) => r.chromeFrame)),
+      data: summarize(values((r) => r.dataPainted ?? r.dataFrame)),
+      chromeTimed: list.filter((r) => r.chromePainted !== null).length,
+      dataTimed: list.filter((r) => r.dataPainted !== null).length,
+      dataUnchanged: list.filter((r) => r.dataUnchanged).length,
+      api: [...new Set(list.flatMap((r) => r.api))],
+      probeMs: median(list.map((r) => r.probeMs)),
+      timeouts: list.filter((r) => r.timedOut).length,
+      noChrome: list.filter((r) => r.chromeFrame === null).length,
+      trace: traces.get(routeKey) ?? [],
+    };
+  });
+  return { routes, floor: summarize(floor), skipped, heap, grown, snapshotTotals, cycles, userMapKeys: Object.keys(userMap).length };
+}
