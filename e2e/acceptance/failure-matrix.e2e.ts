@@ -61,6 +61,14 @@ const ROWS: Row[] = [
     fault: { dropConnection: true },
     toast: '500 Failed to fetch',
     loadFailureLine: true,
+    // The same row of the failure table as the failed request hook, which runs everywhere.
+    only: [
+      '/mine start-up',
+      '/rank start-up',
+      '/wallet withdraw',
+      '/nickname save',
+      '/invitate inviter code submit',
+    ],
   },
   {
     name: 'a failed request hook',

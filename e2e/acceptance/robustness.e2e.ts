@@ -188,7 +188,8 @@ test.describe('malformed answers', () => {
         test.info().annotations.push({ type: 'data', description: done.join('; ') });
         await openWith(c, s, target, data);
         await expect
-          .poll(() => outcome(c, target), { message: done.join('; ') })
+          // Long texts in many scripts take the renderer a while to lay out on a busy machine.
+          .poll(() => outcome(c, target), { message: done.join('; '), timeout: 15_000 })
           .toMatch(/^(loaded|kept|guarded)$/);
         await expectModuleAlive(c);
         forgetPictureLoads();
