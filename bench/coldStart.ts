@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { newContext, throttledPage } from './lib/browser';
 import { coldProbe, type ColdProbeArgs, type ColdReport, type ResourceTime } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
-import { busyByKind, longest, mainThreadTasks, TRACE_CATEGORIES, type Task } from './lib/trace';
+import { busyByKind, longest, mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES, type Task } from './lib/trace';
 
 export interface ColdSide {
   key: string;
@@ -129,13 +129,23 @@ export interface ColdProfile {
   byKind: [string, number][];
   tasks: number;
   longest: Task | null;
+  /** The tasks of 2 ms or more until the paint, as offsets from the navigation's start. */
+  timeline: { offset: number; duration: number; parts: [string, number][] }[];
 }
 
 /** One more run of a side under the tracer, for the profile of where its time goes. */
 export async function coldProfile(browser: Browser, side: ColdSide, args: ColdProbeArgs): Promise<ColdProfile> {
   const { report, trace } = await coldRun(browser, side, args, true);
   const tasks = mainThreadTasks(trace!);
+  const start = markTime(trace!, 'navigationStart');
+  const timeline =
+    start === null
+      ? []
+      : tasksInWindow(tasks, start, report.paintedAt)
+          .filter((t) => t.duration >= 2)
+          .map((t) => ({ offset: t.offset, duration: t.duration, parts: t.parts.slice(0, 4) }));
   return {
+    timeline,
     paintedAt: report.paintedAt,
     busy: tasks.reduce((s, t) => s + t.duration, 0),
     byKind: busyByKind(tasks).slice(0, 10),

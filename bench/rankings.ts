@@ -36,6 +36,8 @@ export interface RankResult {
   buildUpMs: number;
   /** Every tenth append of the build-up: how the work grows with the rows already there. */
   growth: BuildUpPoint[];
+  /** Appends after the measured ones, with ROW_EXPERIMENT_CSS added to the page. */
+  experiment: AppendSample[];
   /** CPU profile of the first measured append: self time (ms) by script. */
   profile: [string, number][];
   /** Which chunk holds which code, for reading the profile. */
@@ -54,6 +56,9 @@ export function rankingRows(origin: string, pages: number): Record<string, strin
 }
 
 const SCROLLER = '[data-testid="rank-0-scroller"]';
+const EXPERIMENT_PAGES = 5;
+/** The experiment: rows off screen skip layout and paint. */
+export const ROW_EXPERIMENT_CSS = '.rank-cell { content-visibility: auto; contain-intrinsic-size: auto 60px; }';
 const ROW = '.rank-cell';
 
 async function append(page: Page, expected: number): Promise<AppendReport> {
@@ -75,8 +80,9 @@ export async function rankings(
   opts: { loadedPages: number; measuredPages: number; chunks: Record<string, string> },
   log: (line: string) => void,
 ): Promise<RankResult> {
-  // One more page than measured: the first append after the build-up runs under the profiler.
-  const total = opts.loadedPages + 1 + opts.measuredPages;
+  // One more page than measured: the first append after the build-up runs under the profiler;
+  // then a few more with an experiment's style (below).
+  const total = opts.loadedPages + 1 + opts.measuredPages + EXPERIMENT_PAGES;
   api.state.rankings.walletBalance = rankingRows(api.url, total);
 
   await page.evaluate(() => {
@@ -110,8 +116,11 @@ export async function rankings(
     .filter((g) => g.rowsBefore % 100 === 0 || g.rowsBefore === PAGE_SIZE);
 
   const measured: AppendSample[] = [];
+  const experiment: AppendSample[] = [];
   let profile: [string, number][] = [];
+  const experimentFrom = total - EXPERIMENT_PAGES + 1;
   for (let p = opts.loadedPages + 1; p <= total; p++) {
+    if (p === experimentFrom) await page.addStyleTag({ content: ROW_EXPERIMENT_CSS });
     const profiled = p === opts.loadedPages + 1;
     let appendMs: number;
     let task: Task | null = null;
@@ -126,8 +135,8 @@ export async function rankings(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     appendMs = (await append(page, p * PAGE_SIZE)).appendFrame;
     task = longest(mainThreadTasks(await browser.stopTracing()));
-    measured.push({ rowsBefore: (p - 1) * PAGE_SIZE, appendMs, longestTask: task });
-    log(`  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`);
+    (p >= experimentFrom ? experiment : measured).push({ rowsBefore: (p - 1) * PAGE_SIZE, appendMs, longestTask: task });
+    log(`  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows${p >= experimentFrom ? ', experiment' : ''}): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`);
   }
 
   const allLong = await longTasks(page);
@@ -139,6 +148,7 @@ export async function rankings(
     longTasks: { count: allLong.length, max: allLong.reduce((m, t) => Math.max(m, t.duration), 0) },
     buildUpMs,
     growth,
+    experiment,
     profile,
     chunks: opts.chunks,
   };

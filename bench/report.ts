@@ -1,6 +1,6 @@
 // docs/bench.md from the figures of one run.
 import type { ColdProfile, ColdResult } from './coldStart';
-import type { RankResult } from './rankings';
+import { ROW_EXPERIMENT_CSS, type RankResult } from './rankings';
 import { ms, type Summary } from './lib/stats';
 import { partsText } from './lib/trace';
 import type { WarmResult } from './warmOpen';
@@ -153,6 +153,11 @@ function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: C
       `Module, longest task: ${partsText(profiles.module.longest)}.`,
       '',
       `Floor, busiest kinds of work (ms): ${profiles.floor.byKind.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}.`,
+      '',
+      'The traced module run, task by task (tasks of 2 ms or more until the paint; ms after the navigation',
+      'started, +duration, [larger parts]):',
+      '',
+      ...profiles.module.timeline.map((t) => `- ${ms(t.offset)} +${ms(t.duration)} [${t.parts.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}]`),
     );
   }
   return out;
@@ -271,6 +276,15 @@ function rankSection(rank: RankResult): string[] {
     out.push(`| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`);
   }
   out.push('', `Longest task per append: ${range(rank.longestTask)} ms; scroll → rows drawn: ${range(rank.appendMs)} ms.`);
+  out.push(
+    '',
+    `Experiment, not part of the target: the same appends with \`${ROW_EXPERIMENT_CSS}\` added to the page`,
+    '(rows off screen skip layout and paint):',
+    '',
+    '| Rows before | Scroll → rows drawn, ms | Longest task, ms | Inside the longest task (ms) |',
+    '|---|---|---|---|',
+    ...rank.experiment.map((m) => `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`),
+  );
   out.push(
     '',
     'How the work of one append grows with the rows already in the list (during the build-up, no tracer):',

@@ -96,10 +96,16 @@ async function build(origin: string): Promise<void> {
 async function main(): Promise<void> {
   const started = new Date();
   const loadAtStart = loadAverage();
-  const api = await startDevServer({ port: 0 });
-  if (!flag('no-build')) {
+  // The build holds the stand-in's address: a reused build gets its stand-in on the same port.
+  const originFile = join(DIST, 'bench-origin.txt');
+  const reuse = flag('no-build');
+  if (reuse && !existsSync(originFile)) throw new Error(`--no-build needs a bench build in ${DIST}`);
+  const port = reuse ? Number(new URL(readFileSync(originFile, 'utf8').trim()).port) : 0;
+  const api = await startDevServer({ port });
+  if (!reuse) {
     log(`build: vite build --outDir ${DIST} (KT_API_ORIGIN=${api.url})`);
     await build(api.url);
+    writeFileSync(originFile, api.url);
   }
   copyFileSync(join('bench', 'floor.html'), join(DIST, 'bench-floor.html'));
   const web = await startStaticServer(DIST);

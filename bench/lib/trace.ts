@@ -99,8 +99,10 @@ export function mainThreadTasks(traceJson: Buffer | string): Task[] {
       const eEnd = e.ts + (e.dur ?? 0);
       open.push({ name: e.name, end: eEnd });
       if (nested) continue;
-      const url = typeof e.args?.data?.url === 'string' ? e.args.data.url : '';
-      const label = e.name === 'FunctionCall' || e.name === 'EvaluateScript' ? `${e.name} ${shortUrl(url)}`.trim() : e.name;
+      const data: Record<string, unknown> | undefined = e.args?.data ?? e.args;
+      const url = typeof data?.url === 'string' ? data.url : typeof data?.fileName === 'string' ? data.fileName : '';
+      const named = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name.startsWith('v8.');
+      const label = named ? `${e.name} ${shortUrl(url)}`.trim() : e.name;
       parts.set(label, (parts.get(label) ?? 0) + (e.dur ?? 0) / 1000);
     }
     return {
