@@ -26,9 +26,8 @@ async function call(method: string): Promise<BridgeResult> {
   try {
     decoded = MethodChannel.replyDecoder(reply);
   } catch (e) {
-    throw new BridgeFormatError(
-      `The host's reply to ${method} is not JSON: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    // The reply itself stays out of the message: it reaches a toast.
+    throw new BridgeFormatError(`The host's reply to ${method} is not JSON`, { cause: e });
   }
   if (!isPlainObject(decoded))
     throw new BridgeFormatError(`The host's reply to ${method} is not a JSON object`);
