@@ -3,7 +3,7 @@ import { LazyPageHost, type LazyPage } from '@/framework';
 import { appendPageMiddleware } from '@/middleware';
 import { ContainerStage } from '@/platform/container/ContainerStage';
 import { Hybrid } from '@/platform/container/hybrid';
-import type { PageBuilder, RouteEntry } from '@/platform/container/stage';
+import { stage, type PageBuilder, type RouteEntry } from '@/platform/container/stage';
 import type { JsonObject } from '@/platform/json';
 import { installMethodChannel } from '@/platform/methodChannel';
 import { ToastLayer } from '@/platform/toast';
@@ -13,6 +13,9 @@ import { HomeWidget } from './HomeWidget';
 import { TestNavigatorObserver } from './navigatorObserver';
 import { routeEntries } from './routes';
 import './theme.css';
+
+/** How long after the first container opens the other pages' code starts to arrive. */
+const PREFETCH_DELAY_MS = 1500;
 
 /** The root widget's state: the route table, the builders, the app shell. */
 export class _MyAppState {
@@ -28,7 +31,11 @@ export class _MyAppState {
   /** Registers one builder per route key with the container, then the navigator observer. */
   initState(): void {
     for (const [routeKey, entry] of this.routes) {
-      this.builders.set(routeKey, (_pageName, params) => <LazyPageHost key={routeKey} entry={entry} params={params} />);
+      this.builders.set(routeKey, (_pageName, params) => {
+        // The page's chunk is asked for at once, before the container's first frame.
+        void entry.load().catch(() => undefined);
+        return <LazyPageHost entry={entry} params={params} />;
+      });
     }
     installMethodChannel();
     Hybrid.init({ namedRoute: (name) => this.onGenerateRoute(name), postPush: this._onRoutePushed });
@@ -50,14 +57,26 @@ export class _MyAppState {
     _result: unknown,
   ): void => undefined;
 
-  /** Fetches the other pages' code once the first screen is up, so later openings do not wait. */
+  /**
+   * Fetches the other pages' code once the first screen has had its time, one chunk per idle
+   * moment, so later openings do not wait and the first screen never competes with them.
+   */
   prefetchPages(): void {
     const idle = (fn: () => void): void => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-      else setTimeout(fn, 1000);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+      else setTimeout(fn, 50);
     };
-    idle(() => {
-      for (const entry of this.routes.values()) void entry.load().catch(() => undefined);
+    const pending = [...this.routes.values()].filter((entry) => !entry.page);
+    const next = (): void => {
+      const entry = pending.shift();
+      if (entry) entry.load().then(() => idle(next), () => idle(next));
+    };
+    const start = (): void => {
+      unsubscribe();
+      setTimeout(() => idle(next), PREFETCH_DELAY_MS);
+    };
+    const unsubscribe = stage.subscribe(() => {
+      if (stage.containers.length > 0) start();
     });
   }
 }

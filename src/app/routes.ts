@@ -1,11 +1,13 @@
 import { LazyPage } from '@/framework';
+import { page as minePage } from '@/pages/mine/page';
 
 /**
- * The route table: every route key the host may open, in its fixed order. Each page's code is a
- * chunk of its own, fetched at its first opening.
+ * The route table: every route key the host may open, in its fixed order. The hub, the screen the
+ * host opens first, ships with the module; every other page's code is a chunk of its own, fetched
+ * at its first opening or when the module is idle.
  */
 export const routeEntries: ReadonlyArray<readonly [string, LazyPage]> = [
-  ['/mine', new LazyPage('MinePage', () => import('@/pages/mine/page').then((m) => m.page))],
+  ['/mine', LazyPage.of(minePage)],
   ['/setting', new LazyPage('SettingPage', () => import('@/pages/setting/page').then((m) => m.page))],
   ['/info', new LazyPage('InfoPage', () => import('@/pages/info/page').then((m) => m.page))],
   ['/nickname', new LazyPage('NickNamePage', () => import('@/pages/nickname/page').then((m) => m.page))],

@@ -32,6 +32,16 @@ export class LazyPage implements PageInfo {
     private readonly loader: () => Promise<AnyPage>,
   ) {}
 
+  /** An entry whose page ships with the module itself: shown without waiting for any chunk. */
+  static of(page: AnyPage): LazyPage {
+    const entry = new LazyPage(page.name, () => Promise.resolve(page));
+    entry.loaded = page;
+    entry.loading = Promise.resolve(page);
+    // The visitor's middleware goes straight to the page.
+    (entry as { middleware: MiddlewareSet }).middleware = page.middleware;
+    return entry;
+  }
+
   /** The page when its code is already here. */
   get page(): AnyPage | null {
     return this.loaded;
