@@ -5,7 +5,15 @@ import type { Browser } from 'playwright-core';
 import { newContext, throttledPage } from './lib/browser';
 import { coldProbe, type ColdProbeArgs, type ColdReport, type ResourceTime } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
-import { busyByKind, longest, mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES, type Task } from './lib/trace';
+import {
+  busyByKind,
+  longest,
+  mainThreadTasks,
+  markTime,
+  tasksInWindow,
+  TRACE_CATEGORIES,
+  type Task,
+} from './lib/trace';
 
 export interface ColdSide {
   key: string;
@@ -36,7 +44,12 @@ export interface ColdResult {
  * One cold run of `side` in a context of its own: resolves with the probe's report once the
  * nickname was painted. `traced` runs it under the tracer and hands back the trace as well.
  */
-async function coldRun(browser: Browser, side: ColdSide, args: ColdProbeArgs, traced = false): Promise<{ report: ColdReport; trace: Buffer | null }> {
+async function coldRun(
+  browser: Browser,
+  side: ColdSide,
+  args: ColdProbeArgs,
+  traced = false,
+): Promise<{ report: ColdReport; trace: Buffer | null }> {
   const context = await newContext(browser, { width: 375, height: 667 });
   try {
     if (side.initScript) await context.addInitScript({ content: side.initScript });
@@ -68,9 +81,13 @@ function fileOf(r: ResourceTime): string {
 
 /** The start-up steps of one run: HTML, each resource's end, the nickname seen and painted. */
 function steps(r: ColdReport): [string, number][] {
-  const list: [string, number][] = [['HTML received', r.responseEnd], ['DOM interactive', r.domInteractive]];
+  const list: [string, number][] = [
+    ['HTML received', r.responseEnd],
+    ['DOM interactive', r.domInteractive],
+  ];
   for (const res of r.resources) {
-    if (res.type === 'fetch') list.push([`fetch ${fileOf(res)} sent`, res.start], [`fetch ${fileOf(res)} answered`, res.end]);
+    if (res.type === 'fetch')
+      list.push([`fetch ${fileOf(res)} sent`, res.start], [`fetch ${fileOf(res)} answered`, res.end]);
     else list.push([`${fileOf(res)} loaded`, res.end]);
   }
   list.push(
@@ -85,8 +102,11 @@ function steps(r: ColdReport): [string, number][] {
 /** Medians of each step over the runs, by step name (names of hashed files are stable in a build). */
 function medianSteps(reports: ColdReport[]): [string, number][] {
   const byName = new Map<string, number[]>();
-  for (const r of reports) for (const [name, t] of steps(r)) byName.set(name, [...(byName.get(name) ?? []), t]);
-  return [...byName.entries()].map(([name, ts]) => [name, median(ts)] as [string, number]).sort((a, b) => a[1] - b[1]);
+  for (const r of reports)
+    for (const [name, t] of steps(r)) byName.set(name, [...(byName.get(name) ?? []), t]);
+  return [...byName.entries()]
+    .map(([name, ts]) => [name, median(ts)] as [string, number])
+    .sort((a, b) => a[1] - b[1]);
 }
 
 /**
@@ -106,7 +126,9 @@ export async function coldStart(
   for (let i = 0; i < runs; i++) {
     const order = sides.map((_, j) => sides[(i + j) % sides.length]);
     for (const side of order) reports.get(side.key)!.push((await coldRun(browser, side, args)).report);
-    log(`  cold round ${i + 1}/${runs}: ${sides.map((s) => `${s.key} ${reports.get(s.key)!.at(-1)!.paintedAt.toFixed(0)}`).join(', ')} ms`);
+    log(
+      `  cold round ${i + 1}/${runs}: ${sides.map((s) => `${s.key} ${reports.get(s.key)!.at(-1)!.paintedAt.toFixed(0)}`).join(', ')} ms`,
+    );
   }
   const results = sides.map((side): SideResult => {
     const list = reports.get(side.key)!;
@@ -133,8 +155,18 @@ export interface ColdProfile {
   timeline: { offset: number; duration: number; parts: [string, number][] }[];
 }
 
+export interface ColdProfiles {
+  module: ColdProfile;
+  floor: ColdProfile;
+  noPrefetch: ColdProfile | null;
+}
+
 /** One more run of a side under the tracer, for the profile of where its time goes. */
-export async function coldProfile(browser: Browser, side: ColdSide, args: ColdProbeArgs): Promise<ColdProfile> {
+export async function coldProfile(
+  browser: Browser,
+  side: ColdSide,
+  args: ColdProbeArgs,
+): Promise<ColdProfile> {
   const { report, trace } = await coldRun(browser, side, args, true);
   const tasks = mainThreadTasks(trace!);
   const start = markTime(trace!, 'navigationStart');

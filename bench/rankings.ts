@@ -58,11 +58,17 @@ export function rankingRows(origin: string, pages: number): Record<string, strin
 const SCROLLER = '[data-testid="rank-0-scroller"]';
 const EXPERIMENT_PAGES = 5;
 /** The experiment: rows off screen skip layout and paint. */
-export const ROW_EXPERIMENT_CSS = '.rank-cell { content-visibility: auto; contain-intrinsic-size: auto 60px; }';
+export const ROW_EXPERIMENT_CSS =
+  '.rank-cell { content-visibility: auto; contain-intrinsic-size: auto 60px; }';
 const ROW = '.rank-cell';
 
 async function append(page: Page, expected: number): Promise<AppendReport> {
-  const args: AppendArgs = { scroller: `.kt-container:not(.kt-leaving) ${SCROLLER}`, row: ROW, expected, timeoutMs: 15_000 };
+  const args: AppendArgs = {
+    scroller: `.kt-container:not(.kt-leaving) ${SCROLLER}`,
+    row: ROW,
+    expected,
+    timeoutMs: 15_000,
+  };
   return page.evaluate((a) => window.__benchAppend!(a), args);
 }
 
@@ -111,7 +117,9 @@ export async function rankings(
     .map((a, i): BuildUpPoint => ({
       rowsBefore: (i + 1) * PAGE_SIZE,
       appendMs: a.appendFrame,
-      longTask: seen.filter((t) => t.start >= a.start && t.start < a.end).reduce((m, t) => Math.max(m, t.duration), 0),
+      longTask: seen
+        .filter((t) => t.start >= a.start && t.start < a.end)
+        .reduce((m, t) => Math.max(m, t.duration), 0),
     }))
     .filter((g) => g.rowsBefore % 100 === 0 || g.rowsBefore === PAGE_SIZE);
 
@@ -135,8 +143,14 @@ export async function rankings(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     appendMs = (await append(page, p * PAGE_SIZE)).appendFrame;
     task = longest(mainThreadTasks(await browser.stopTracing()));
-    (p >= experimentFrom ? experiment : measured).push({ rowsBefore: (p - 1) * PAGE_SIZE, appendMs, longestTask: task });
-    log(`  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows${p >= experimentFrom ? ', experiment' : ''}): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`);
+    (p >= experimentFrom ? experiment : measured).push({
+      rowsBefore: (p - 1) * PAGE_SIZE,
+      appendMs,
+      longestTask: task,
+    });
+    log(
+      `  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows${p >= experimentFrom ? ', experiment' : ''}): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`,
+    );
   }
 
   const allLong = await longTasks(page);

@@ -1,5 +1,5 @@
 // docs/bench.md from the figures of one run.
-import type { ColdProfile, ColdResult } from './coldStart';
+import type { ColdProfile, ColdProfiles, ColdResult } from './coldStart';
 import { ROW_EXPERIMENT_CSS, type RankResult } from './rankings';
 import { ms, type Summary } from './lib/stats';
 import { partsText } from './lib/trace';
@@ -25,7 +25,7 @@ export interface ReportInput {
   throttleCheck: number;
   size: SizeFigures;
   cold: ColdResult | null;
-  profiles: { module: ColdProfile; floor: ColdProfile } | null;
+  profiles: ColdProfiles | null;
   warm: WarmResult | null;
   rank: RankResult | null;
   consoleErrors: string[];
@@ -84,17 +84,31 @@ function summaryRows(r: ReportInput): string[] {
   return rows;
 }
 
-function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: ColdProfile } | null): string[] {
+function timeline(title: string, profile: ColdProfile): string[] {
+  return [
+    `<details><summary>${title}: painted at ${ms(profile.paintedAt)} ms</summary>`,
+    '',
+    ...profile.timeline.map(
+      (t) =>
+        `- ${ms(t.offset)} +${ms(t.duration)} [${t.parts.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}]`,
+    ),
+    '',
+    '</details>',
+    '',
+  ];
+}
+
+function coldSection(cold: ColdResult, profiles: ColdProfiles | null): string[] {
   const floor = cold.sides.find((x) => x.key === 'floor')!;
   const module = cold.sides.find((x) => x.key === 'module')!;
   const out = [
     '## Cold start',
     '',
-    'Navigation → the hub card painted with the server\'s nickname: the element that shows the nickname',
+    "Navigation → the hub card painted with the server's nickname: the element that shows the nickname",
     'is marked for Element Timing by the bench when it enters the DOM (a MutationObserver; nothing is',
-    'added to the module), and its entry\'s `renderTime` (the presentation of the frame that painted',
+    "added to the module), and its entry's `renderTime` (the presentation of the frame that painted",
     'it) is the figure. Each run is a new browser context (empty HTTP and code caches) at 375 × 667,',
-    'device scale 2. The module page gets a host link like the native app\'s (token in storage, opens',
+    "device scale 2. The module page gets a host link like the native app's (token in storage, opens",
     '"/mine" when the module is ready, answers the bridge at once). Each round runs every side once,',
     `the order turning by one each round; ${cold.runs} rounds after one discarded round.`,
     '',
@@ -102,7 +116,10 @@ function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: C
     '|---|---|---|---|',
   ];
   for (const side of cold.sides) {
-    const timed = side.elementTiming === side.painted.n ? '' : ` (${side.painted.n - side.elementTiming} without an Element Timing entry)`;
+    const timed =
+      side.elementTiming === side.painted.n
+        ? ''
+        : ` (${side.painted.n - side.elementTiming} without an Element Timing entry)`;
     out.push(
       `| ${side.label} | ${range(side.painted)}${timed} | ${(side.painted.median / floor.painted.median).toFixed(2)}× | ${(side.painted.median / module.painted.median).toFixed(2)}× |`,
     );
@@ -119,7 +136,8 @@ function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: C
     '| Module step | ms | Floor step | ms |',
     '|---|---|---|---|',
   );
-  const plain = (steps: [string, number][]): [string, number][] => steps.filter(([name]) => !/\.(css|png|svg|jpe?g) loaded$/.test(name));
+  const plain = (steps: [string, number][]): [string, number][] =>
+    steps.filter(([name]) => !/\.(css|png|svg|jpe?g) loaded$/.test(name));
   const ms1 = plain(module.steps);
   const fs1 = plain(floor.steps);
   const n = Math.max(ms1.length, fs1.length);
@@ -129,7 +147,13 @@ function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: C
     out.push(`| ${m ? m[0] : ''} | ${m ? ms(m[1]) : ''} | ${f ? f[0] : ''} | ${f ? ms(f[1]) : ''} |`);
   }
   out.push('', '(Style sheets and pictures left out of the table.) The milestones of every side:', '');
-  const milestones = ['fetch getUserInfo.json sent', 'fetch getUserInfo.json answered', 'nickname in the DOM', 'next frame began (rAF)', 'frame presented (Element Timing)'];
+  const milestones = [
+    'fetch getUserInfo.json sent',
+    'fetch getUserInfo.json answered',
+    'nickname in the DOM',
+    'next frame began (rAF)',
+    'frame presented (Element Timing)',
+  ];
   out.push(`| Side | ${milestones.join(' | ')} |`, `|---|${milestones.map(() => '---|').join('')}`);
   for (const side of cold.sides) {
     const at = (name: string): string => ms(side.steps.find(([k]) => k === name)?.[1]);
@@ -154,10 +178,14 @@ function coldSection(cold: ColdResult, profiles: { module: ColdProfile; floor: C
       '',
       `Floor, busiest kinds of work (ms): ${profiles.floor.byKind.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}.`,
       '',
-      'The traced module run, task by task (tasks of 2 ms or more until the paint; ms after the navigation',
-      'started, +duration, [larger parts]):',
+      'The traced runs task by task (tasks of 2 ms or more until the paint; ms after the navigation',
+      'started, +duration, [larger parts]; a task without parts is mostly the loader handing over a',
+      'response, e.g. of a picture):',
       '',
-      ...profiles.module.timeline.map((t) => `- ${ms(t.offset)} +${ms(t.duration)} [${t.parts.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}]`),
+      ...timeline('Module', profiles.module),
+      ...(profiles.noPrefetch
+        ? timeline('Module with the idle-time prefetch held back', profiles.noPrefetch)
+        : []),
     );
   }
   return out;
@@ -168,7 +196,7 @@ function warmSection(warm: WarmResult): string[] {
     '## Warm open',
     '',
     'In the browser host (host/index.html, its own panel kept from redrawing) with the module running:',
-    '`window.__host.openRoute(key, params)` → the first frame that drew the page\'s chrome (an app bar',
+    "`window.__host.openRoute(key, params)` → the first frame that drew the page's chrome (an app bar",
     '`header`, an `h1` title or the "返回" back button inside the new container), and → the first change',
     'in the container after the last API answer of the open arrived (pages without a request: the',
     'chrome). "Presented" is the Element Timing `renderTime` of the elements that appeared (the bench',
@@ -201,12 +229,15 @@ function warmSection(warm: WarmResult): string[] {
   }
   out.push(
     '',
-    'One traced open per route: the renderer main thread\'s tasks (≥ 1 ms) from the open until the chrome',
+    "One traced open per route: the renderer main thread's tasks (≥ 1 ms) from the open until the chrome",
     'was presented, as "start offset +duration ms [larger parts]":',
     '',
   );
   for (const r of warm.routes) {
-    const tasks = r.trace.map((t) => `${ms(t.offset)} +${ms(t.duration)} [${t.parts.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}]`);
+    const tasks = r.trace.map(
+      (t) =>
+        `${ms(t.offset)} +${ms(t.duration)} [${t.parts.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}]`,
+    );
     out.push(`- ${r.routeKey}: ${tasks.join('; ') || '–'}`);
   }
   out.push(
@@ -216,22 +247,25 @@ function warmSection(warm: WarmResult): string[] {
     `presented after ${range(warm.floor)} ms. This is what one frame with new content costs in this`,
     'browser at this throttling, before any module code.',
   );
-  if (warm.skipped.length) out.push('', `Not measured (drew no chrome in the warm-up; not built yet): ${warm.skipped.join(', ')}.`);
+  if (warm.skipped.length)
+    out.push('', `Not measured (drew no chrome in the warm-up; not built yet): ${warm.skipped.join(', ')}.`);
   out.push(
     '',
     '## Memory over open/close cycles',
     '',
     'The same cycles: JS heap (CDP `HeapProfiler.collectGarbage` three times, then `Runtime.getHeapUsage`)',
     'and DOM counters (`Memory.getDOMCounters`) after the warm-up round (baseline) and every 50 cycles.',
-    'Before each measure the browser host\'s own records (its last 200 messages, the opened URLs and',
-    'bridge calls it keeps for tests) are emptied, so that the figure is the module\'s.',
+    "Before each measure the browser host's own records (its last 200 messages, the opened URLs and",
+    "bridge calls it keeps for tests) are emptied, so that the figure is the module's.",
     '',
     '| After cycles | JS heap used | vs. baseline | DOM nodes | JS event listeners |',
     '|---|---|---|---|---|',
   );
   const base = warm.heap[0]?.used ?? NaN;
   for (const p of warm.heap) {
-    out.push(`| ${p.cycle} | ${mb(p.used)} | ${(((p.used / base) - 1) * 100).toFixed(1)} % | ${p.nodes} | ${p.listeners} |`);
+    out.push(
+      `| ${p.cycle} | ${mb(p.used)} | ${((p.used / base - 1) * 100).toFixed(1)} % | ${p.nodes} | ${p.listeners} |`,
+    );
   }
   out.push(
     '',
@@ -240,10 +274,13 @@ function warmSection(warm: WarmResult): string[] {
     '',
     '| Kind | Objects | Bytes |',
     '|---|---|---|',
-    ...warm.grown.map((g) => `| ${g.kind.replace(/\|/g, '\\|')} | ${g.count >= 0 ? '+' : ''}${g.count} | ${g.size >= 0 ? '+' : ''}${g.size} |`),
+    ...warm.grown.map(
+      (g) =>
+        `| ${g.kind.replace(/\|/g, '\\|')} | ${g.count >= 0 ? '+' : ''}${g.count} | ${g.size >= 0 ? '+' : ''}${g.size} |`,
+    ),
     '',
     'The same snapshots split into compiled code (V8 code space: optimized code, feedback; grows as',
-    'functions get hot), Blink\'s objects, and the rest (the page\'s JavaScript objects):',
+    "functions get hot), Blink's objects, and the rest (the page's JavaScript objects):",
     '',
     '| Part | Baseline | After | Change |',
     '|---|---|---|---|',
@@ -273,9 +310,14 @@ function rankSection(rank: RankResult): string[] {
     '|---|---|---|---|',
   ];
   for (const m of rank.measured) {
-    out.push(`| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`);
+    out.push(
+      `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`,
+    );
   }
-  out.push('', `Longest task per append: ${range(rank.longestTask)} ms; scroll → rows drawn: ${range(rank.appendMs)} ms.`);
+  out.push(
+    '',
+    `Longest task per append: ${range(rank.longestTask)} ms; scroll → rows drawn: ${range(rank.appendMs)} ms.`,
+  );
   out.push(
     '',
     `Experiment, not part of the target: the same appends with \`${ROW_EXPERIMENT_CSS}\` added to the page`,
@@ -283,7 +325,10 @@ function rankSection(rank: RankResult): string[] {
     '',
     '| Rows before | Scroll → rows drawn, ms | Longest task, ms | Inside the longest task (ms) |',
     '|---|---|---|---|',
-    ...rank.experiment.map((m) => `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`),
+    ...rank.experiment.map(
+      (m) =>
+        `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`,
+    ),
   );
   out.push(
     '',
@@ -291,7 +336,9 @@ function rankSection(rank: RankResult): string[] {
     '',
     '| Rows before | Scroll → rows drawn, ms | Longest long task, ms |',
     '|---|---|---|',
-    ...rank.growth.map((g) => `| ${g.rowsBefore} | ${ms(g.appendMs, 0)} | ${g.longTask ? ms(g.longTask) : '< 50'} |`),
+    ...rank.growth.map(
+      (g) => `| ${g.rowsBefore} | ${ms(g.appendMs, 0)} | ${g.longTask ? ms(g.longTask) : '< 50'} |`,
+    ),
     '',
     `CPU profile of the append after ${rank.loadedPages * 10} rows (CDP sampling profiler, 0.2 ms interval), self time by script:`,
     '',
@@ -306,7 +353,7 @@ export function renderReport(r: ReportInput): string {
   const lines = [
     '# Benchmarks',
     '',
-    'Made by the project\'s own command; figures from the latest run. A benchmark, not a timed test:',
+    "Made by the project's own command; figures from the latest run. A benchmark, not a timed test:",
     '`npm test` does not run it (it enforces the two size budgets only).',
     '',
     `- Command: \`${r.command}\` (took ${Math.round(r.seconds)} s)`,
@@ -327,9 +374,19 @@ export function renderReport(r: ReportInput): string {
   if (r.cold) lines.push(...coldSection(r.cold, r.profiles), '');
   if (r.warm) lines.push(...warmSection(r.warm), '');
   if (r.rank) lines.push(...rankSection(r.rank), '');
-  lines.push('## Size', '', 'The figures of `node scripts/size.mjs` on the bench\'s build (gzip level 9, kB = 1024 bytes):', '', '```', r.size.text, '```', '');
+  lines.push(
+    '## Size',
+    '',
+    "The figures of `node scripts/size.mjs` on the bench's build (gzip level 9, kB = 1024 bytes):",
+    '',
+    '```',
+    r.size.text,
+    '```',
+    '',
+  );
   lines.push('## Console errors during the run', '');
-  if (r.consoleErrors.length) for (const e of r.consoleErrors) lines.push(`- ${e.replace(/\s+/g, ' ').slice(0, 300)}`);
+  if (r.consoleErrors.length)
+    for (const e of r.consoleErrors) lines.push(`- ${e.replace(/\s+/g, ' ').slice(0, 300)}`);
   else lines.push('None.');
   lines.push('');
   return lines.join('\n');

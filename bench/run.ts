@@ -6,7 +6,8 @@
 // Options: --runs N (cold-start pairs, default 12) --cycles N (default 200) --pages N (rankings
 // pages before the measured appends, default 100) --appends N (measured appends, default 10)
 // --only cold,warm,rank (default all) --no-experiments (cold start: floor and module only)
-// --no-build (reuse --dist) --dist DIR (default dist-bench)
+// --no-build (reuse --dist) --dist DIR (default dist-bench) --report-only (write the report again
+// from the figures of the last run, e.g. after editing bench/findings.md)
 // --out FILE (default docs/bench.md; "-" prints only).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,12 +19,21 @@ import { DEV_TOKEN } from '../dev-server/seed';
 import { startStaticServer } from '../e2e/staticServer';
 import { DEFAULT_APP_INFO } from '../host/config';
 import { TOKEN_STORAGE_KEY } from '../host/transport';
-import { coldProfile, coldStart, type ColdProfile, type ColdResult, type ColdSide } from './coldStart';
-import { CHROMIUM_FLAGS, chromiumPath, chromiumVersion, CPU_THROTTLING, launch, newContext, spinTime, throttledPage } from './lib/browser';
+import { coldProfile, coldStart, type ColdProfiles, type ColdResult, type ColdSide } from './coldStart';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  chromiumVersion,
+  CPU_THROTTLING,
+  launch,
+  newContext,
+  spinTime,
+  throttledPage,
+} from './lib/browser';
 import { chunkLabels, writePreloadPage } from './lib/preload';
 import { probeScript, type ColdProbeArgs } from './lib/probes';
 import { rankings, type RankResult } from './rankings';
-import { renderReport, type SizeFigures } from './report';
+import { renderReport, type ReportInput, type SizeFigures } from './report';
 import { warmOpen, type WarmResult } from './warmOpen';
 
 function option(name: string, fallback: string): string {
@@ -88,7 +98,8 @@ async function build(origin: string): Promise<void> {
     });
     if (run.status === 0) return;
     const output = `${run.stdout}${run.stderr}`;
-    if (!/Found another Vite build process/.test(output) || attempt >= 60) throw new Error(`vite build failed:\n${output}`);
+    if (!/Found another Vite build process/.test(output) || attempt >= 60)
+      throw new Error(`vite build failed:\n${output}`);
     await new Promise((ok) => setTimeout(ok, 2000));
   }
 }
@@ -131,7 +142,7 @@ async function main(): Promise<void> {
   const consoleErrors: string[] = [];
   let throttleCheck = NaN;
   let cold: ColdResult | null = null;
-  let profiles: { module: ColdProfile; floor: ColdProfile } | null = null;
+  let profiles: ColdProfiles | null = null;
   let warm: WarmResult | null = null;
   let rank: RankResult | null = null;
   const moduleUrl = `${web.url}/index.html`;
@@ -152,24 +163,50 @@ async function main(): Promise<void> {
     }
 
     if (ONLY.has('cold')) {
-      const floor: ColdSide = { key: 'floor', label: 'Floor (bench/floor.html: static HTML, one fetch)', url: floorUrl };
-      const module: ColdSide = { key: 'module', label: 'Module (index.html; the host link opens "/mine")', url: moduleUrl };
+      const floor: ColdSide = {
+        key: 'floor',
+        label: 'Floor (bench/floor.html: static HTML, one fetch)',
+        url: floorUrl,
+      };
+      const module: ColdSide = {
+        key: 'module',
+        label: 'Module (index.html; the host link opens "/mine")',
+        url: moduleUrl,
+      };
       const sides = [floor, module];
       if (!flag('no-experiments')) {
         writePreloadPage(DIST, 'bench-preload.html');
         const noIdle = 'window.requestIdleCallback = () => 0;';
         sides.push(
-          { key: 'no-prefetch', label: 'Experiment: module with the idle-time prefetch of the other pages held back', url: moduleUrl, initScript: noIdle },
-          { key: 'preload', label: 'Experiment: module with the hub\'s chunks and styles preloaded from the page head', url: `${web.url}/bench-preload.html` },
-          { key: 'both', label: 'Experiment: both of the above', url: `${web.url}/bench-preload.html`, initScript: noIdle },
+          {
+            key: 'no-prefetch',
+            label: 'Experiment: module with the idle-time prefetch of the other pages held back',
+            url: moduleUrl,
+            initScript: noIdle,
+          },
+          {
+            key: 'preloaded',
+            label: "Experiment: as above, and the hub's chunks and styles preloaded from the page head",
+            url: `${web.url}/bench-preload.html`,
+            initScript: noIdle,
+          },
         );
       }
       log(`cold start: ${RUNS} rounds of ${sides.map((x) => x.key).join(', ')}`);
       cold = await coldStart(browser, sides, args, RUNS, log);
-      profiles = { module: await coldProfile(browser, module, args), floor: await coldProfile(browser, floor, args) };
+      const noPrefetch = sides.find((x) => x.key === 'no-prefetch');
+      profiles = {
+        module: await coldProfile(browser, module, args),
+        floor: await coldProfile(browser, floor, args),
+        noPrefetch: noPrefetch ? await coldProfile(browser, noPrefetch, args) : null,
+      };
     }
 
-    const hostPage = async (): Promise<{ page: Page; cdp: import('playwright-core').CDPSession; close: () => Promise<void> }> => {
+    const hostPage = async (): Promise<{
+      page: Page;
+      cdp: import('playwright-core').CDPSession;
+      close: () => Promise<void>;
+    }> => {
       api.reset();
       const context = await newContext(browser, { width: 900, height: 760 });
       await context.addInitScript({ content: probeScript() });
@@ -205,7 +242,14 @@ async function main(): Promise<void> {
     if (ONLY.has('rank')) {
       const { page, cdp, close } = await hostPage();
       log(`rankings: ${PAGES} pages, then ${APPENDS} measured appends`);
-      rank = await rankings(browser, page, cdp, api, { loadedPages: PAGES, measuredPages: APPENDS, chunks: chunkLabels(DIST) }, log);
+      rank = await rankings(
+        browser,
+        page,
+        cdp,
+        api,
+        { loadedPages: PAGES, measuredPages: APPENDS, chunks: chunkLabels(DIST) },
+        log,
+      );
       await close();
     }
   } finally {
@@ -216,7 +260,7 @@ async function main(): Promise<void> {
 
   const head = git(['rev-parse', '--short', 'HEAD']);
   const dirty = git(['status', '--porcelain', '--', 'src', 'host', 'index.html']) !== '';
-  const report = renderReport({
+  const input: ReportInput = {
     date: started,
     seconds: (Date.now() - started.getTime()) / 1000,
     command: `npm run bench${process.argv.slice(2).length ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`,
@@ -233,9 +277,18 @@ async function main(): Promise<void> {
     warm,
     rank,
     consoleErrors: [...new Set(consoleErrors)],
+    findings: null,
+  };
+  writeFileSync(join(DIST, 'bench-results.json'), JSON.stringify(input, null, 2));
+  write(input);
+}
+
+/** Writes the report, with the hand-written findings of bench/findings.md when there are some. */
+function write(input: ReportInput): void {
+  const report = renderReport({
+    ...input,
     findings: existsSync(FINDINGS) ? readFileSync(FINDINGS, 'utf8') : null,
   });
-  writeFileSync(join(DIST, 'bench-results.json'), JSON.stringify({ size, cold, profiles, warm, rank, consoleErrors }, null, 2));
   if (OUT === '-') console.log(report);
   else {
     writeFileSync(OUT, report);
@@ -243,7 +296,17 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** --report-only: the report again from the figures of the last run (after editing the findings). */
+function rewrite(): void {
+  const input = JSON.parse(readFileSync(join(DIST, 'bench-results.json'), 'utf8')) as ReportInput & {
+    date: string;
+  };
+  write({ ...input, date: new Date(input.date) });
+}
+
+if (flag('report-only')) rewrite();
+else
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -61,7 +61,11 @@ export interface WarmResult {
   userMapKeys: number;
 }
 
-export async function openOnce(page: Page, routeKey: string, params: Record<string, unknown>): Promise<OpenReport> {
+export async function openOnce(
+  page: Page,
+  routeKey: string,
+  params: Record<string, unknown>,
+): Promise<OpenReport> {
   const args: OpenArgs = {
     routeKey,
     params,
@@ -75,7 +79,12 @@ export async function openOnce(page: Page, routeKey: string, params: Record<stri
 }
 
 /** One open under the tracer: the tasks from the open until the chrome was presented. */
-async function tracedOpen(browser: Browser, page: Page, routeKey: string, params: Record<string, unknown>): Promise<TracedTask[]> {
+async function tracedOpen(
+  browser: Browser,
+  page: Page,
+  routeKey: string,
+  params: Record<string, unknown>,
+): Promise<TracedTask[]> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const report = await openOnce(page, routeKey, params);
   const trace = await browser.stopTracing();
@@ -99,7 +108,8 @@ export async function warmOpen(
   // Warm-up: every page twice (its code fetched and run), then the baseline. A page that draws no
   // chrome at all is not built yet: it is listed and left out of the cycles.
   const skipped: string[] = [];
-  for (const key of routeKeys) if ((await openOnce(page, key, userMap)).chromeFrame === null) skipped.push(key);
+  for (const key of routeKeys)
+    if ((await openOnce(page, key, userMap)).chromeFrame === null) skipped.push(key);
   const measured = routeKeys.filter((k) => !skipped.includes(k));
   // A second round lets the engine compile what the opens run most before the baseline.
   for (const key of measured) await openOnce(page, key, userMap);
@@ -116,7 +126,9 @@ export async function warmOpen(
     });
     const h = await heapAfterGc(cdp);
     heap.push({ cycle, used: h.used, nodes: h.nodes, listeners: h.listeners });
-    log(`  heap after ${cycle} cycles: ${(h.used / 1024 / 1024).toFixed(2)} MB, ${h.nodes} nodes, ${h.listeners} listeners`);
+    log(
+      `  heap after ${cycle} cycles: ${(h.used / 1024 / 1024).toFixed(2)} MB, ${h.nodes} nodes, ${h.listeners} listeners`,
+    );
   };
   await point(0);
   const before = await takeCensus(cdp);
@@ -161,5 +173,14 @@ export async function warmOpen(
       trace: traces.get(routeKey) ?? [],
     };
   });
-  return { routes, floor: summarize(floor), skipped, heap, grown, snapshotTotals, cycles, userMapKeys: Object.keys(userMap).length };
+  return {
+    routes,
+    floor: summarize(floor),
+    skipped,
+    heap,
+    grown,
+    snapshotTotals,
+    cycles,
+    userMapKeys: Object.keys(userMap).length,
+  };
 }

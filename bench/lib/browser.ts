@@ -11,7 +11,9 @@ export const CHROMIUM_FLAGS: string[] = playwrightConfig.use?.launchOptions?.arg
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || '/usr/bin/chromium';
+    return (
+      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || '/usr/bin/chromium'
+    );
   } catch {
     return '/usr/bin/chromium';
   }
@@ -66,7 +68,9 @@ export async function spinTime(page: Page): Promise<number> {
   });
 }
 
-export async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; total: number; nodes: number; listeners: number }> {
+export async function heapAfterGc(
+  cdp: CDPSession,
+): Promise<{ used: number; total: number; nodes: number; listeners: number }> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');

@@ -31,7 +31,10 @@ export async function takeCensus(cdp: CDPSession): Promise<HeapCensus> {
   for (let i = 0; i < data.nodes.length; i += step) {
     const type = types[data.nodes[i + iType]];
     // Strings are told apart by kind only; their texts would make every one a class of its own.
-    const name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '' : data.strings[data.nodes[i + iName]];
+    const name =
+      type === 'string' || type === 'concatenated string' || type === 'sliced string'
+        ? ''
+        : data.strings[data.nodes[i + iName]];
     const key = `${type} ${name.slice(0, 60)}`.trim();
     const entry = census.get(key) ?? { count: 0, size: 0 };
     entry.count += 1;

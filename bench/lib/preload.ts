@@ -11,7 +11,10 @@ interface Chunk {
 }
 
 export function writePreloadPage(dist: string, fileName: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    Chunk
+  >;
   const hubKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/mine/page.ts'));
   if (!hubKey) throw new Error('no hub chunk in the build manifest');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -35,7 +38,10 @@ export function writePreloadPage(dist: string, fileName: string): string[] {
 
 /** File name → what the chunk holds (its source module, or its name; Preact's chunk is told by its mangled fields). */
 export function chunkLabels(dist: string): Record<string, string> {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk & { src?: string; name?: string }>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    Chunk & { src?: string; name?: string }
+  >;
   const labels: Record<string, string> = {};
   for (const chunk of Object.values(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;

@@ -122,7 +122,8 @@ export function coldProbe(args: ColdProbeArgs): void {
   };
   const observer = new MutationObserver((records) => {
     for (const r of records) {
-      const hit = r.type === 'characterData' ? [r.target].filter(holds) : Array.from(r.addedNodes).filter(holds);
+      const hit =
+        r.type === 'characterData' ? [r.target].filter(holds) : Array.from(r.addedNodes).filter(holds);
       if (!hit.length) continue;
       observer.disconnect();
       hit.forEach(mark);
@@ -202,7 +203,10 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
 
   const painted = new Map<string, number>();
   const timing = new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+    })[]) {
       const id = e.identifier ?? '';
       const at = e.renderTime || e.startTime;
       if (!painted.has(id) || at < painted.get(id)!) painted.set(id, at);
@@ -256,7 +260,9 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
   const observe = (records: MutationRecord[]): void => {
     const el = container();
     if (!el) return;
-    const mine = records.filter((r) => r.target === el || el.contains(r.target) || Array.from(r.addedNodes).includes(el));
+    const mine = records.filter(
+      (r) => r.target === el || el.contains(r.target) || Array.from(r.addedNodes).includes(el),
+    );
     if (!mine.length) return;
     const t = performance.now();
     lastChange = t;
@@ -305,10 +311,12 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
   const chromeIndex = recs.findIndex((r) => r.chrome);
   const after = lastEnd === null ? chromeIndex : recs.findIndex((r) => r.t >= lastEnd);
   const dataIndex = after >= 0 ? after : recs.length - 1;
-  const rel = (v: number | null | undefined): number | null => (v === null || v === undefined ? null : v - t0);
+  const rel = (v: number | null | undefined): number | null =>
+    v === null || v === undefined ? null : v - t0;
   const chromeRec = chromeIndex >= 0 ? recs[chromeIndex] : null;
   const dataRec = dataIndex >= 0 ? recs[dataIndex] : null;
-  const dataPainted = dataIndex === chromeIndex && chromeIndex >= 0 ? painted.get('chrome') : painted.get(`m${dataIndex}`);
+  const dataPainted =
+    dataIndex === chromeIndex && chromeIndex >= 0 ? painted.get('chrome') : painted.get(`m${dataIndex}`);
 
   const closeStart = performance.now();
   const gone = new Promise<void>((ok) => {
@@ -417,9 +425,11 @@ export async function floorOpen(): Promise<{ raf: number; painted: number | null
   timing.observe({ type: 'element' });
   const t0 = performance.now();
   const page = document.createElement('div');
-  page.style.cssText = 'position:absolute;inset:0;background:#fff;z-index:5;animation:kt-slide-in 200ms ease-out;display:flex;flex-direction:column';
+  page.style.cssText =
+    'position:absolute;inset:0;background:#fff;z-index:5;animation:kt-slide-in 200ms ease-out;display:flex;flex-direction:column';
   const bar = document.createElement('header');
-  bar.style.cssText = 'background:#82D46D;height:56px;display:flex;align-items:center;justify-content:center;position:relative';
+  bar.style.cssText =
+    'background:#82D46D;height:56px;display:flex;align-items:center;justify-content:center;position:relative';
   const back = document.createElement('img');
   back.src = new URL('assets/images/mine/2x/back.png', document.baseURI.replace(/host\/[^/]*$/, '')).href;
   back.style.cssText = 'position:absolute;left:15px;width:10px;filter:brightness(0) invert(1)';
@@ -433,7 +443,8 @@ export async function floorOpen(): Promise<{ raf: number; painted: number | null
   screen.append(page);
   const raf = await new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now() - t0)));
   const started = performance.now();
-  while (painted === null && performance.now() - started < 1000) await new Promise((ok) => setTimeout(ok, 20));
+  while (painted === null && performance.now() - started < 1000)
+    await new Promise((ok) => setTimeout(ok, 20));
   timing.disconnect();
   await new Promise((ok) => setTimeout(ok, 250));
   page.remove();

@@ -61,8 +61,7 @@ const PART_NAMES = new Set([
 
 function events(traceJson: Buffer | string): TraceEvent[] {
   const parsed = JSON.parse(typeof traceJson === 'string' ? traceJson : traceJson.toString('utf8')) as
-    | { traceEvents: TraceEvent[] }
-    | TraceEvent[];
+    { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
@@ -73,7 +72,9 @@ function events(traceJson: Buffer | string): TraceEvent[] {
 export function mainThreadTasks(traceJson: Buffer | string): Task[] {
   const all = events(traceJson);
   const mains = new Set(
-    all.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    all
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const byThread = new Map<string, TraceEvent[]>();
   for (const e of all) {
@@ -100,7 +101,8 @@ export function mainThreadTasks(traceJson: Buffer | string): Task[] {
       open.push({ name: e.name, end: eEnd });
       if (nested) continue;
       const data: Record<string, unknown> | undefined = e.args?.data ?? e.args;
-      const url = typeof data?.url === 'string' ? data.url : typeof data?.fileName === 'string' ? data.fileName : '';
+      const url =
+        typeof data?.url === 'string' ? data.url : typeof data?.fileName === 'string' ? data.fileName : '';
       const named = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name.startsWith('v8.');
       const label = named ? `${e.name} ${shortUrl(url)}`.trim() : e.name;
       parts.set(label, (parts.get(label) ?? 0) + (e.dur ?? 0) / 1000);
@@ -126,7 +128,10 @@ export function busyByKind(tasks: readonly Task[]): [string, number][] {
 }
 
 export function longest(tasks: readonly Task[]): Task | null {
-  return tasks.reduce<Task | null>((best, t) => (best === null || t.duration > best.duration ? t : best), null);
+  return tasks.reduce<Task | null>(
+    (best, t) => (best === null || t.duration > best.duration ? t : best),
+    null,
+  );
 }
 
 export function partsText(task: Task | null): string {
@@ -141,7 +146,11 @@ export function markTime(traceJson: Buffer | string, name: string): number | nul
 }
 
 /** The tasks that ran (at least partly) in [from, from + spanMs], as offsets from `from` in ms. */
-export function tasksInWindow(tasks: readonly Task[], from: number, spanMs: number): (Task & { offset: number })[] {
+export function tasksInWindow(
+  tasks: readonly Task[],
+  from: number,
+  spanMs: number,
+): (Task & { offset: number })[] {
   const to = from + spanMs * 1000;
   return tasks
     .filter((t) => t.start + t.duration * 1000 > from && t.start < to)
