@@ -50,6 +50,21 @@ const ONLY = new Set(option('only', 'cold,warm,rank').split(','));
 const DIST = option('dist', 'dist-bench');
 const OUT = option('out', 'docs/bench.md');
 const FINDINGS = join('bench', 'findings.md');
+
+/**
+ * An experiment's init script: the container stage's clientWidth and clientHeight come from the
+ * window (the stage fills it on the module page) instead of a layout, as a size measured once
+ * and kept would.
+ */
+const CACHED_STAGE_SIZE = `(() => {
+  for (const [key, fromWindow] of [['clientWidth', () => innerWidth], ['clientHeight', () => innerHeight]]) {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, key);
+    Object.defineProperty(Element.prototype, key, {
+      configurable: true,
+      get() { return this.classList && this.classList.contains('kt-stage') ? fromWindow() : own.get.call(this); },
+    });
+  }
+})();`;
 const log = (line: string): void => console.log(line);
 
 function git(args: string[]): string {
@@ -175,22 +190,30 @@ async function main(): Promise<void> {
       };
       const sides = [floor, module];
       if (!flag('no-experiments')) {
-        writePreloadPage(DIST, 'bench-preload.html');
         const noIdle = 'window.requestIdleCallback = () => 0;';
-        sides.push(
-          {
-            key: 'no-prefetch',
-            label: 'Experiment: module with the idle-time prefetch of the other pages held back',
-            url: moduleUrl,
-            initScript: noIdle,
-          },
-          {
+        sides.push({
+          key: 'no-prefetch',
+          label: 'Experiment: module with the idle-time prefetch of the other pages held back',
+          url: moduleUrl,
+          initScript: noIdle,
+        });
+        sides.push({
+          key: 'cached-size',
+          label:
+            'Experiment: module whose stage answers its size without a layout (as a screen size measured once would)',
+          url: moduleUrl,
+          initScript: CACHED_STAGE_SIZE,
+        });
+        // Only when the hub is a chunk of its own: announce it in the page head.
+        if (writePreloadPage(DIST, 'bench-preload.html')) {
+          sides.push({
             key: 'preloaded',
-            label: "Experiment: as above, and the hub's chunks and styles preloaded from the page head",
+            label:
+              "Experiment: idle-time prefetch held back, and the hub's chunks and styles preloaded from the page head",
             url: `${web.url}/bench-preload.html`,
             initScript: noIdle,
-          },
-        );
+          });
+        }
       }
       log(`cold start: ${RUNS} rounds of ${sides.map((x) => x.key).join(', ')}`);
       cold = await coldStart(browser, sides, args, RUNS, log);

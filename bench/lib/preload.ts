@@ -10,13 +10,14 @@ interface Chunk {
   css?: string[];
 }
 
-export function writePreloadPage(dist: string, fileName: string): string[] {
+/** Writes the page; null (and no page) when the hub is not a chunk of its own (it ships with the entry). */
+export function writePreloadPage(dist: string, fileName: string): string[] | null {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     Chunk
   >;
   const hubKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/mine/page.ts'));
-  if (!hubKey) throw new Error('no hub chunk in the build manifest');
+  if (!hubKey) return null;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const seen = new Set<string>();
   const stack = [hubKey];
