@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { dispatchForWork, type Dispatch, type ViewService } from '@/framework';
 import type { RankListItem } from '@/models/rank';
 import { intCompare, type Int } from '@/platform/int';
@@ -57,8 +57,8 @@ function isOdd(rankNum: Int | null): boolean {
   return typeof rankNum === 'bigint' ? rankNum % 2n !== 0n : rankNum % 2 !== 0;
 }
 
-/** One row of a ranking list. */
-export function RankListCell({ index, item }: { index: number; item: RankListItem }): ReactNode {
+/** One row of a ranking list; a row whose item is unchanged is not built again when a page is appended. */
+export const RankListCell = memo(function RankListCell({ index, item }: { index: number; item: RankListItem }): ReactNode {
   const { textColors, images } = listLook();
   const medal = medalRank(item.rankNum);
   const color = textColors[medal === null ? 3 : medal - 1];
@@ -81,7 +81,7 @@ export function RankListCell({ index, item }: { index: number; item: RankListIte
       </span>
     </div>
   );
-}
+});
 
 export function buildView(state: RankSubPageState, dispatch: Dispatch<RankSubPagePayloads>, _viewService: ViewService): ReactNode {
   const { customHeader, customFooter } = listLook();
