@@ -65,7 +65,7 @@ const ROW = '.rank-cell';
 async function append(page: Page, expected: number): Promise<AppendReport> {
   const args: AppendArgs = {
     scroller: `.kt-container:not(.kt-leaving) ${SCROLLER}`,
-    row: ROW,
+    rows: '.kt-refresh-body',
     expected,
     timeoutMs: 15_000,
   };

@@ -355,7 +355,8 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
 
 export interface AppendArgs {
   scroller: string;
-  row: string;
+  /** The element inside the scroller whose children are the rows (counted without a query). */
+  rows: string;
   expected: number;
   timeoutMs: number;
 }
@@ -371,7 +372,8 @@ export interface AppendReport {
 /** Scrolls a list to its end and waits until it holds `expected` rows and a frame drew them. */
 export async function scrollAppend(args: AppendArgs): Promise<AppendReport> {
   const el = document.querySelector(args.scroller)!;
-  const count = (): number => el.querySelectorAll(args.row).length;
+  const rows = el.querySelector(args.rows)!;
+  const count = (): number => rows.childElementCount;
   const start = performance.now();
   const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
   let nudged = performance.now();
@@ -382,7 +384,7 @@ export async function scrollAppend(args: AppendArgs): Promise<AppendReport> {
         watch.disconnect();
         ok();
       });
-      watch.observe(el, { childList: true, subtree: true });
+      watch.observe(rows, { childList: true });
       setTimeout(() => {
         watch.disconnect();
         ok();
