@@ -122,6 +122,9 @@ async function build(origin: string): Promise<void> {
 async function main(): Promise<void> {
   const started = new Date();
   const loadAtStart = loadAverage();
+  // What the build is made of: the commit, and whether the module's files differ from it.
+  const head = git(['rev-parse', '--short', 'HEAD']);
+  const dirty = git(['status', '--porcelain', '--', 'src', 'host', 'index.html', 'vite.config.ts']) !== '';
   // The build holds the stand-in's address: a reused build gets its stand-in on the same port.
   const originFile = join(DIST, 'bench-origin.txt');
   const reuse = flag('no-build');
@@ -281,8 +284,6 @@ async function main(): Promise<void> {
     await api.close();
   }
 
-  const head = git(['rev-parse', '--short', 'HEAD']);
-  const dirty = git(['status', '--porcelain', '--', 'src', 'host', 'index.html']) !== '';
   const input: ReportInput = {
     date: started,
     seconds: (Date.now() - started.getTime()) / 1000,
