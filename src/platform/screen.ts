@@ -11,13 +11,31 @@ const FALLBACK_SCREEN: ScreenSize = { width: 375, height: 667 };
 let design: ScreenSize = DEFAULT_DESIGN;
 let fixedScreen: ScreenSize | null = null;
 
+let measured: ScreenSize | null = null;
+let watching = false;
+
+/** Forgets the measured size when the window or the stage changes size. */
+function watchSize(stage: HTMLElement | null): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  const forget = (): void => {
+    measured = null;
+  };
+  window.addEventListener('resize', forget);
+  if (stage && typeof ResizeObserver === 'function') new ResizeObserver(forget).observe(stage);
+}
+
 function measureScreen(): ScreenSize {
   if (fixedScreen) return fixedScreen;
+  // Measuring asks the browser for layout, so the size is kept until the screen changes.
+  if (measured) return measured;
   if (typeof document !== 'undefined') {
     // The container stage fills the phone screen the module is shown on.
     const stage = document.querySelector<HTMLElement>('.kt-stage');
     if (stage && stage.clientWidth > 0 && stage.clientHeight > 0) {
-      return { width: stage.clientWidth, height: stage.clientHeight };
+      watchSize(stage);
+      measured = { width: stage.clientWidth, height: stage.clientHeight };
+      return measured;
     }
   }
   if (typeof window !== 'undefined' && window.innerWidth > 0 && window.innerHeight > 0) {
@@ -66,5 +84,6 @@ export const ScreenUtil = {
   /** Fixes the measured screen size (tests, hosts that know it); null measures again. */
   setScreenSize(size: ScreenSize | null): void {
     fixedScreen = size;
+    measured = null;
   },
 };
