@@ -24,6 +24,10 @@ export interface HostLogLine {
 type Message = Record<string, unknown> & { type?: unknown };
 
 export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
+/** The host keeps the last lines of its message log only (its panel shows them). */
+const LOG_LINES = 40;
+/** How many opened URLs and invoked methods the host remembers for tests. */
+const RECORDED = 1000;
 export const TOKEN_STORAGE_KEY = 'flutter.kt_user_token';
 
 export class BrowserHost {
@@ -104,7 +108,7 @@ export class BrowserHost {
     // The host's log never shows the login token.
     const shown = this.settings.token ? text.split(this.settings.token).join('***') : text;
     this.log.push({ dir, text: shown });
-    if (this.log.length > 200) this.log.shift();
+    if (this.log.length > LOG_LINES) this.log.shift();
   }
 
   private fromModule(text: string): void {
@@ -145,6 +149,7 @@ export class BrowserHost {
 
   private open(url: string, urlParams: unknown, options: unknown): void {
     this.opened.push({ url, urlParams, options });
+    if (this.opened.length > RECORDED) this.opened.shift();
     const params = (urlParams && typeof urlParams === 'object' ? urlParams : {}) as Record<string, unknown>;
     if (url.startsWith(MODULE_URL_PREFIX)) {
       this.openRoute(`/${url.slice(MODULE_URL_PREFIX.length)}`, params);
@@ -161,6 +166,7 @@ export class BrowserHost {
 
   private invoke(id: number, method: string): void {
     this.invoked.push(method);
+    if (this.invoked.length > RECORDED) this.invoked.shift();
     const reply = (data: unknown): void =>
       this.toModule({ type: 'reply', id, result: JSON.stringify({ success: true, message: '', data }) });
     switch (method) {
