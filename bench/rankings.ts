@@ -36,8 +36,8 @@ export interface RankResult {
   buildUpMs: number;
   /** Every tenth append of the build-up: how the work grows with the rows already there. */
   growth: BuildUpPoint[];
-  /** Appends after the measured ones, with ROW_EXPERIMENT_CSS added to the page. */
-  experiment: AppendSample[];
+  /** Appends after the measured ones, each experiment's style added to the page in turn. */
+  experiments: { label: string; css: string; samples: AppendSample[] }[];
   /** CPU profile of the first measured append: self time (ms) by script. */
   profile: [string, number][];
   /** Which chunk holds which code, for reading the profile. */
@@ -56,10 +56,22 @@ export function rankingRows(origin: string, pages: number): Record<string, strin
 }
 
 const SCROLLER = '[data-testid="rank-0-scroller"]';
-const EXPERIMENT_PAGES = 5;
-/** The experiment: rows off screen skip layout and paint. */
-export const ROW_EXPERIMENT_CSS =
-  '.rank-cell { content-visibility: auto; contain-intrinsic-size: auto 60px; }';
+/**
+ * Experiments after the measured appends, each a style added for a few appends (and taken away
+ * again): what the frames cost with the spinner's ticks standing still, and with the rows'
+ * containment turned off.
+ */
+export const ROW_EXPERIMENTS: readonly { label: string; css: string }[] = [
+  {
+    label: "the footer's spinner not animated",
+    css: '.kt-spinner, .kt-spinner * { animation: none !important; }',
+  },
+  {
+    label: 'no containment on the rows',
+    css: '.rank-cell { content-visibility: visible !important; contain: none !important; }',
+  },
+];
+const EXPERIMENT_PAGES = 4;
 const ROW = '.rank-cell';
 
 async function append(page: Page, expected: number): Promise<AppendReport> {
@@ -88,7 +100,7 @@ export async function rankings(
 ): Promise<RankResult> {
   // One more page than measured: the first append after the build-up runs under the profiler;
   // then a few more with an experiment's style (below).
-  const total = opts.loadedPages + 1 + opts.measuredPages + EXPERIMENT_PAGES;
+  const total = opts.loadedPages + 1 + opts.measuredPages + EXPERIMENT_PAGES * ROW_EXPERIMENTS.length;
   api.state.rankings.walletBalance = rankingRows(api.url, total);
 
   await page.evaluate(() => {
@@ -124,11 +136,20 @@ export async function rankings(
     .filter((g) => g.rowsBefore % 100 === 0 || g.rowsBefore === PAGE_SIZE);
 
   const measured: AppendSample[] = [];
-  const experiment: AppendSample[] = [];
+  const experiments = ROW_EXPERIMENTS.map((e) => ({ ...e, samples: [] as AppendSample[] }));
   let profile: [string, number][] = [];
-  const experimentFrom = total - EXPERIMENT_PAGES + 1;
+  const experimentFrom = opts.loadedPages + 2 + opts.measuredPages;
   for (let p = opts.loadedPages + 1; p <= total; p++) {
-    if (p === experimentFrom) await page.addStyleTag({ content: ROW_EXPERIMENT_CSS });
+    const which = p >= experimentFrom ? Math.floor((p - experimentFrom) / EXPERIMENT_PAGES) : -1;
+    if (which >= 0 && (p - experimentFrom) % EXPERIMENT_PAGES === 0) {
+      await page.evaluate((css) => {
+        document.getElementById('bench-experiment')?.remove();
+        const style = document.createElement('style');
+        style.id = 'bench-experiment';
+        style.textContent = css;
+        document.head.append(style);
+      }, experiments[which].css);
+    }
     const profiled = p === opts.loadedPages + 1;
     let appendMs: number;
     let task: Task | null = null;
@@ -143,13 +164,13 @@ export async function rankings(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     appendMs = (await append(page, p * PAGE_SIZE)).appendFrame;
     task = longest(mainThreadTasks(await browser.stopTracing()));
-    (p >= experimentFrom ? experiment : measured).push({
+    (which >= 0 ? experiments[which].samples : measured).push({
       rowsBefore: (p - 1) * PAGE_SIZE,
       appendMs,
       longestTask: task,
     });
     log(
-      `  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows${p >= experimentFrom ? ', experiment' : ''}): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`,
+      `  append page ${p} (after ${(p - 1) * PAGE_SIZE} rows${which >= 0 ? `, ${experiments[which].label}` : ''}): ${appendMs.toFixed(0)} ms, longest task ${task?.duration.toFixed(1) ?? '–'} ms`,
     );
   }
 
@@ -162,7 +183,7 @@ export async function rankings(
     longTasks: { count: allLong.length, max: allLong.reduce((m, t) => Math.max(m, t.duration), 0) },
     buildUpMs,
     growth,
-    experiment,
+    experiments,
     profile,
     chunks: opts.chunks,
   };

@@ -1,6 +1,6 @@
 // docs/bench.md from the figures of one run.
 import type { ColdProfile, ColdProfiles, ColdResult } from './coldStart';
-import { ROW_EXPERIMENT_CSS, type RankResult } from './rankings';
+import type { RankResult } from './rankings';
 import { ms, type Summary } from './lib/stats';
 import { partsText } from './lib/trace';
 import type { WarmResult } from './warmOpen';
@@ -320,16 +320,21 @@ function rankSection(rank: RankResult): string[] {
   );
   out.push(
     '',
-    `Experiment, not part of the target: the same appends with \`${ROW_EXPERIMENT_CSS}\` added to the page`,
-    '(rows off screen skip layout and paint):',
-    '',
-    '| Rows before | Scroll → rows drawn, ms | Longest task, ms | Inside the longest task (ms) |',
-    '|---|---|---|---|',
-    ...rank.experiment.map(
-      (m) =>
-        `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`,
-    ),
+    'Experiments, not part of the target: further appends with a style added by the bench (one at a time):',
   );
+  for (const e of rank.experiments) {
+    out.push(
+      '',
+      `${e.label} (\`${e.css}\`):`,
+      '',
+      '| Rows before | Scroll → rows drawn, ms | Longest task, ms | Inside the longest task (ms) |',
+      '|---|---|---|---|',
+      ...e.samples.map(
+        (m) =>
+          `| ${m.rowsBefore} | ${ms(m.appendMs, 0)} | ${ms(m.longestTask?.duration)} | ${partsText(m.longestTask)} |`,
+      ),
+    );
+  }
   out.push(
     '',
     'How the work of one append grows with the rows already in the list (during the build-up, no tracer):',
