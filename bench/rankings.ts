@@ -74,14 +74,33 @@ export const ROW_EXPERIMENTS: readonly { label: string; css: string }[] = [
 const EXPERIMENT_PAGES = 4;
 const ROW = '.rank-cell';
 
+/**
+ * Scrolls the list to its end with the mouse wheel and waits until the page of rows after
+ * `expected - 10` is drawn. While nothing arrives and no load runs, scrolls up a little and down
+ * again (the list loads once per arrival at its end).
+ */
 async function append(page: Page, expected: number): Promise<AppendReport> {
-  const args: AppendArgs = {
-    scroller: `.kt-container:not(.kt-leaving) ${SCROLLER}`,
-    rows: '.kt-refresh-body',
-    expected,
-    timeoutMs: 15_000,
-  };
-  return page.evaluate((a) => window.__benchAppend!(a), args);
+  const scroller = `.kt-container:not(.kt-leaving) ${SCROLLER}`;
+  const args: AppendArgs = { scroller, rows: '.kt-refresh-body', expected, timeoutMs: 15_000 };
+  const box = await page.locator(scroller).boundingBox();
+  if (!box) throw new Error('the ranking list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const done = page.evaluate((a) => window.__benchAppend!(a), args);
+  let settled = false;
+  void done.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await page.mouse.wheel(0, 100_000);
+  for (;;) {
+    await new Promise((ok) => setTimeout(ok, 700));
+    if (settled) break;
+    const busy = await page.locator(scroller).getAttribute('aria-busy');
+    if (busy === 'true') continue;
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 100_000);
+  }
+  return done;
 }
 
 type LongTask = { start: number; duration: number };

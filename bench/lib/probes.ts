@@ -369,15 +369,16 @@ export interface AppendReport {
   end: number;
 }
 
-/** Scrolls a list to its end and waits until it holds `expected` rows and a frame drew them. */
-export async function scrollAppend(args: AppendArgs): Promise<AppendReport> {
+/**
+ * Waits until the list holds `expected` rows and a frame drew them; the bench scrolls it with the
+ * mouse wheel meanwhile (as a user would: no layout read from here). `nudge` in the result is set
+ * when nothing arrived for a while and no load runs, so that the bench scrolls again.
+ */
+export async function waitRows(args: AppendArgs): Promise<AppendReport> {
   const el = document.querySelector(args.scroller)!;
   const rows = el.querySelector(args.rows)!;
   const count = (): number => rows.childElementCount;
   const start = performance.now();
-  const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-  let nudged = performance.now();
-  el.scrollTop = el.scrollHeight;
   while (count() < args.expected) {
     await new Promise<void>((ok) => {
       const watch = new MutationObserver(() => {
@@ -390,15 +391,7 @@ export async function scrollAppend(args: AppendArgs): Promise<AppendReport> {
         ok();
       }, 250);
     });
-    if (count() >= args.expected) break;
     if (performance.now() - start > args.timeoutMs) throw new Error(`list stuck at ${count()} rows`);
-    if (performance.now() - nudged > 600 && el.getAttribute('aria-busy') !== 'true') {
-      // Not loading: leave the end and come back, as a finger would.
-      nudged = performance.now();
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 80);
-      await sleep(50);
-      el.scrollTop = el.scrollHeight;
-    }
   }
   await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
   await new Promise<void>((ok) => {
@@ -458,7 +451,7 @@ declare global {
   interface Window {
     __benchFloor?: typeof floorOpen;
     __benchOpen?: typeof openAndClose;
-    __benchAppend?: typeof scrollAppend;
+    __benchAppend?: typeof waitRows;
   }
 }
 
@@ -470,7 +463,7 @@ declare global {
 export function probeScript(): string {
   return [
     `window.__benchOpen = (${openAndClose.toString()});`,
-    `window.__benchAppend = (${scrollAppend.toString()});`,
+    `window.__benchAppend = (${waitRows.toString()});`,
     `window.__benchFloor = (${floorOpen.toString()});`,
   ].join('\n');
 }
