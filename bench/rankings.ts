@@ -86,15 +86,13 @@ async function append(page: Page, expected: number): Promise<AppendReport> {
   if (!box) throw new Error('the ranking list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const done = page.evaluate((a) => window.__benchAppend!(a), args);
-  let settled = false;
-  void done.then(
-    () => (settled = true),
-    () => (settled = true),
+  const settled = done.then(
+    () => true,
+    () => true,
   );
   await page.mouse.wheel(0, 100_000);
-  for (;;) {
-    await new Promise((ok) => setTimeout(ok, 700));
-    if (settled) break;
+  const later = (ms: number): Promise<false> => new Promise((ok) => setTimeout(() => ok(false), ms));
+  while (!(await Promise.race([settled, later(700)]))) {
     const busy = await page.locator(scroller).getAttribute('aria-busy');
     if (busy === 'true') continue;
     await page.mouse.wheel(0, -300);
