@@ -173,8 +173,6 @@ async function main(): Promise<void> {
       await plain.goto(floorUrl);
       const { page: slow } = await throttledPage(context);
       await slow.goto(floorUrl);
-      await spinTime(plain);
-      await spinTime(slow);
       throttleCheck = (await spinTime(slow)) / (await spinTime(plain));
       await context.close();
       log(`throttling check: the same work took ${throttleCheck.toFixed(2)}× as long in the throttled page`);

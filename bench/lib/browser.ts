@@ -58,14 +58,23 @@ export async function throttledPage(context: BrowserContext): Promise<{ page: Pa
   return { page, cdp };
 }
 
-/** Runs a fixed piece of work in the page and returns its time (ms), to check that throttling holds. */
+/**
+ * Runs a fixed piece of work in the page (long enough to span many of the throttler's time slices)
+ * and returns its time in ms, the median of three, to check that throttling holds.
+ */
 export async function spinTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const start = performance.now();
-    let x = 0;
-    for (let i = 0; i < 3_000_000; i++) x = (x + i * 7) % 1_000_003;
-    return performance.now() - start + (x < 0 ? 1 : 0);
-  });
+  const times: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    times.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let x = 0;
+        for (let i = 0; i < 20_000_000; i++) x = (x + i * 7) % 1_000_003;
+        return performance.now() - start + (x < 0 ? 1 : 0);
+      }),
+    );
+  }
+  return times.sort((a, b) => a - b)[1];
 }
 
 export async function heapAfterGc(
