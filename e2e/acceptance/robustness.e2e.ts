@@ -234,11 +234,20 @@ async function restingCounts(page: Ctx['page']): Promise<Awaited<ReturnType<type
   return last;
 }
 
-/** Opens the screen once, waits for its data, closes it: what the first opening sets up for good is then in place. */
+/** How long after the first container opens the module starts fetching the other pages' code. */
+const PREFETCH_START_MS = 1500;
+
+/**
+ * Opens the screen once, waits for its data, closes it: what the first opening sets up for good is
+ * then in place, the one-off timer that starts the fetching of the other pages' code included.
+ */
 async function warmUp(c: Ctx, s: ScreenCase): Promise<void> {
+  const opened = Date.now();
   c.screen = await openScreen(c.host, s.key, s.params(c.api));
   await s.ready(c);
   await closeAll(c.page);
+  const left = PREFETCH_START_MS + 200 - (Date.now() - opened);
+  if (left > 0) await c.page.waitForTimeout(left);
 }
 
 test.describe(`${CYCLES} openings and closings`, () => {

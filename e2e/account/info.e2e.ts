@@ -10,10 +10,13 @@ const UPDATE = '/user/updateUserInfo.json';
 async function openProfileFromHub(host: import('../fixtures').HostDriver) {
   await host.open('/mine');
   await host.top().getByText('烬光旅人').waitFor();
+  // The profile loads the user itself at start; counts of loads start after that answer.
+  const profileLoad = host.page.waitForResponse((r) => r.url().includes(USER) && r.request().method() === 'POST');
   await host.top().getByRole('button', { name: '头像' }).click();
   await expect.poll(() => host.containers()).toEqual(['/mine', '/info']);
   const profile = host.top();
   await expect(profile.getByRole('heading', { name: '我的' })).toBeVisible();
+  await profileLoad;
   return profile;
 }
 
