@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useScreenContext } from '@/platform/container/screen';
 import { broadcastBus } from './broadcast';
 import type { AnyPage, LazyPage } from './page';
@@ -23,7 +23,9 @@ function PageOpening({ page, params }: { page: AnyPage; params: RouteParams }): 
   const [store] = useState<AnyStore>(
     () => new PageStore<unknown, unknown>(page.name, page.definition, params, screen, page.middleware),
   );
-  useEffect(() => {
+  // The page starts right after its first commit, before the frame is painted, so its start-up
+  // work (and its first request) does not wait for the next frame.
+  useLayoutEffect(() => {
     store.start();
     return () => store.dispose();
   }, [store]);
