@@ -7,33 +7,69 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { readdirSync, existsSync } from 'node:fs';
 
 // One-way layering: a layer may import only the layers below it in this list.
-const layers = ['app', 'pages', 'widget', 'middleware', 'network', 'models', 'config', 'utils', 'framework', 'platform'];
+const layers = [
+  'app',
+  'pages',
+  'widget',
+  'middleware',
+  'network',
+  'models',
+  'config',
+  'utils',
+  'framework',
+  'platform',
+];
 // config and utils sit side by side.
 const sameLevel = { config: ['utils'], utils: ['config'] };
 
-const layerZones = layers.map((layer, i) => ({
-  target: `./src/${layer}`,
-  from: layers.slice(0, i).filter((upper) => !(sameLevel[layer] ?? []).includes(upper)).map((upper) => `./src/${upper}`),
-  message: `src/${layer} may import only the layers below it.`,
-})).filter((zone) => zone.from.length > 0);
+const layerZones = layers
+  .map((layer, i) => ({
+    target: `./src/${layer}`,
+    from: layers
+      .slice(0, i)
+      .filter((upper) => !(sameLevel[layer] ?? []).includes(upper))
+      .map((upper) => `./src/${upper}`),
+    message: `src/${layer} may import only the layers below it.`,
+  }))
+  .filter((zone) => zone.from.length > 0);
 
 // Pages never import each other's internals; another page's action creators are allowed (to broadcast).
-const pageDirs = existsSync('src/pages') ? readdirSync('src/pages', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : [];
+const pageDirs = existsSync('src/pages')
+  ? readdirSync('src/pages', { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+  : [];
 const pageZones = pageDirs.map((page) => ({
   target: `./src/pages/${page}`,
   from: './src/pages',
   except: [`./${page}`, ...pageDirs.filter((p) => p !== page).map((p) => `./${p}/action.ts`)],
-  message: 'A page may import only its own files and other pages\' action creators.',
+  message: "A page may import only its own files and other pages' action creators.",
 }));
 
 // The module never imports the browser host or the server stand-in.
 const moduleZones = [
-  { target: './src', from: ['./host', './dev-server', './e2e', './bench'], message: 'The module must not contain host or stand-in code.' },
+  {
+    target: './src',
+    from: ['./host', './dev-server', './e2e', './bench'],
+    message: 'The module must not contain host or stand-in code.',
+  },
   { target: './packages', from: ['./src', './host'], message: 'The bridge package stands on its own.' },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'docs/**', 'scripts/*.mjs', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'docs/**',
+      'scripts/*.mjs',
+      'eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -52,7 +88,10 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['store', 'stage', 'host'] }],
       '@typescript-eslint/class-literal-property-style': 'off',
       '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true, allowNullish: true },
+      ],
     },
   },
   {

@@ -15,7 +15,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'packages/**/*.test.ts', 'host/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'dev-server/**/*.test.ts',
+      'packages/**/*.test.ts',
+      'host/**/*.test.{ts,tsx}',
+    ],
     setupFiles: [`${root}src/test-setup.ts`],
     testTimeout: 15000,
   },

@@ -17,13 +17,21 @@ test('without a network the one bottom toast "网络信号差" shows for its sho
   expect(servers.api.requests().filter((r) => r.path.endsWith('/user/getUserInfo.json'))).toEqual([]);
 });
 
-test('code 501 toasts the server message and opens the host login screen with reset', async ({ host, page, servers }) => {
+test('code 501 toasts the server message and opens the host login screen with reset', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.setFault('/user/getUserInfo.json', { code: 501, message: '请重新登录' });
   await host.open('/mine');
   await expect(toast(page, '请重新登录')).toBeVisible();
   await expect(page.locator('[data-host-screen="login"]')).toBeVisible();
   const opened = await host.opened();
-  expect(opened).toContainEqual({ url: 'tz://native/login', urlParams: {}, options: { animated: true, reset: true } });
+  expect(opened).toContainEqual({
+    url: 'tz://native/login',
+    urlParams: {},
+    options: { animated: true, reset: true },
+  });
 });
 
 test('the login token travels only in the "token" header', async ({ host, page, servers }) => {

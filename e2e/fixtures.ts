@@ -24,7 +24,15 @@ export class HostDriver {
     await this.page.evaluate(() => window.__host!.back());
   }
 
-  async set(settings: Partial<{ authStatus: string; ios: boolean; offline: boolean; version: string; appInfo: string }>): Promise<void> {
+  async set(
+    settings: Partial<{
+      authStatus: string;
+      ios: boolean;
+      offline: boolean;
+      version: string;
+      appInfo: string;
+    }>,
+  ): Promise<void> {
     await this.page.evaluate((s) => Object.assign(window.__host!.settings, s), settings);
   }
 
@@ -84,7 +92,9 @@ export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, {
       route.continue({ url: route.request().url().replace(BUILD_ORIGIN, servers.api.url) }),
     );
     await page.goto(`${servers.web.url}/host/index.html`);
-    await page.waitForFunction(() => window.__host?.routes.length === 18 || (window.__host?.routes.length ?? 0) > 0);
+    await page.waitForFunction(
+      () => window.__host?.routes.length === 18 || (window.__host?.routes.length ?? 0) > 0,
+    );
     await use(new HostDriver(page));
     expect(consoleErrors, 'no console errors').toEqual([]);
   },

@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 
-test('the withdrawal help opens from the host with its texts in order, and back closes it', async ({ host, page }) => {
+test('the withdrawal help opens from the host with its texts in order, and back closes it', async ({
+  host,
+  page,
+}) => {
   await host.open('/expalin');
   const screen = host.top();
   await expect(screen.getByText('提现须知')).toBeVisible();
@@ -45,7 +48,10 @@ test('the host back key pops the page, closing its container', async ({ host, pa
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
 
-test('a route key that is not registered shows the host message, never a blank screen', async ({ host, page }) => {
+test('a route key that is not registered shows the host message, never a blank screen', async ({
+  host,
+  page,
+}) => {
   await host.open('/nothing');
   await expect(page.locator('[data-host-notice]')).toContainText('未注册的页面 /nothing');
   await expect(page.locator('.kt-container')).toHaveCount(0);
@@ -55,7 +61,23 @@ test('the module registers exactly the eighteen route keys', async ({ page, host
   void host;
   const routes = await page.evaluate(() => window.__host!.routes);
   expect(routes).toEqual([
-    '/mine', '/setting', '/info', '/nickname', '/authentic', '/msg', '/invitate', '/wallet', '/record', '/store',
-    '/incomes', '/incomesrecord', '/feedback', '/rank', '/friends', '/rule', '/authenticd', '/expalin',
+    '/mine',
+    '/setting',
+    '/info',
+    '/nickname',
+    '/authentic',
+    '/msg',
+    '/invitate',
+    '/wallet',
+    '/record',
+    '/store',
+    '/incomes',
+    '/incomesrecord',
+    '/feedback',
+    '/rank',
+    '/friends',
+    '/rule',
+    '/authenticd',
+    '/expalin',
   ]);
 });

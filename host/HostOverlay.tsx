@@ -37,7 +37,13 @@ export function HostOverlay({ host }: { host: BrowserHost }): ReactNode {
   return (
     <>
       {screens.map((s, i) => (
-        <div key={i} className="host-native" data-host-screen={s.screen} role="region" aria-label={s.screen === 'login' ? '宿主登录页' : '宿主网页'}>
+        <div
+          key={i}
+          className="host-native"
+          data-host-screen={s.screen}
+          role="region"
+          aria-label={s.screen === 'login' ? '宿主登录页' : '宿主网页'}
+        >
           <header>
             <button onClick={closeTop} aria-label="关闭宿主页面">
               ✕
@@ -58,7 +64,12 @@ export function HostOverlay({ host }: { host: BrowserHost }): ReactNode {
       ))}
       {share && (
         <div className="host-sheet-wrap" onClick={() => setShare(false)} data-host-sheet="share">
-          <div className="host-sheet" onClick={(e) => e.stopPropagation()} role="dialog" aria-label="宿主分享面板">
+          <div
+            className="host-sheet"
+            onClick={(e) => e.stopPropagation()}
+            role="dialog"
+            aria-label="宿主分享面板"
+          >
             <div>分享到</div>
             <div className="host-sheet-items">
               <span>微信好友</span>

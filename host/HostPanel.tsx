@@ -53,9 +53,18 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
         </div>
         <div className="host-row">
           <label>
-            金额 <input type="text" size={6} value={amount} onChange={(e) => setAmount(e.target.value)} aria-label="引导金额" />
+            金额{' '}
+            <input
+              type="text"
+              size={6}
+              value={amount}
+              onChange={(e) => setAmount(e.target.value)}
+              aria-label="引导金额"
+            />
           </label>
-          <button onClick={() => host.openRoute('/authentic', { from: 'guide', amount })}>实名认证(引导) /authentic</button>
+          <button onClick={() => host.openRoute('/authentic', { from: 'guide', amount })}>
+            实名认证(引导) /authentic
+          </button>
         </div>
         <div className="host-row">
           <button onClick={() => void openWithUser('/wallet')}>钱包(带用户信息) /wallet</button>
@@ -71,7 +80,12 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
         </div>
         <textarea value={paramsText} onChange={(e) => setParamsText(e.target.value)} aria-label="参数" />
         <div className="host-row">
-          <input type="text" value={custom} onChange={(e) => setCustom(e.target.value)} aria-label="任意页面" />
+          <input
+            type="text"
+            value={custom}
+            onChange={(e) => setCustom(e.target.value)}
+            aria-label="任意页面"
+          />
           <button onClick={() => host.openRoute(custom, {})}>打开任意页面</button>
         </div>
       </div>
@@ -93,26 +107,53 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
             </select>
           </label>
           <label>
-            <input type="checkbox" checked={s.ios} onChange={(e) => ((s.ios = e.target.checked), refresh())} /> iOS
+            <input
+              type="checkbox"
+              checked={s.ios}
+              onChange={(e) => ((s.ios = e.target.checked), refresh())}
+            />{' '}
+            iOS
           </label>
           <label>
-            <input type="checkbox" checked={s.offline} onChange={(e) => ((s.offline = e.target.checked), refresh())} /> 离线
+            <input
+              type="checkbox"
+              checked={s.offline}
+              onChange={(e) => ((s.offline = e.target.checked), refresh())}
+            />{' '}
+            离线
           </label>
           <button onClick={() => host.back()}>返回键</button>
         </div>
         <div className="host-row">
           <label>
-            版本 <input type="text" size={8} value={s.version} onChange={(e) => ((s.version = e.target.value), refresh())} aria-label="版本" />
+            版本{' '}
+            <input
+              type="text"
+              size={8}
+              value={s.version}
+              onChange={(e) => ((s.version = e.target.value), refresh())}
+              aria-label="版本"
+            />
           </label>
         </div>
         <div className="host-row">
           <label>
-            令牌 <input type="password" value={s.token} onChange={(e) => ((s.token = e.target.value), refresh())} aria-label="令牌" />
+            令牌{' '}
+            <input
+              type="password"
+              value={s.token}
+              onChange={(e) => ((s.token = e.target.value), refresh())}
+              aria-label="令牌"
+            />
           </label>
           <button onClick={() => host.writeToken()}>写入存储</button>
         </div>
         <div>应用信息 (JSON)</div>
-        <textarea value={s.appInfo} onChange={(e) => ((s.appInfo = e.target.value), refresh())} aria-label="应用信息" />
+        <textarea
+          value={s.appInfo}
+          onChange={(e) => ((s.appInfo = e.target.value), refresh())}
+          aria-label="应用信息"
+        />
       </div>
       <div className="host-card">
         <h2>容器 ({host.containers.length})</h2>
@@ -120,7 +161,12 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
           {host.containers.map((c) => `${c.id} ${c.routeKey}`).join('\n') || '（无）'}
         </div>
         <h2>消息</h2>
-        <div className="host-log">{host.log.slice(-40).map((l) => `${l.dir} ${l.text}`).join('\n')}</div>
+        <div className="host-log">
+          {host.log
+            .slice(-40)
+            .map((l) => `${l.dir} ${l.text}`)
+            .join('\n')}
+        </div>
       </div>
     </>
   );

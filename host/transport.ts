@@ -158,7 +158,12 @@ export class BrowserHost {
     } else if (url === 'tz://native/login') {
       this.onEvent({ kind: 'screen', screen: 'login', url, params });
     } else if (url === 'kt://native/web') {
-      this.onEvent({ kind: 'screen', screen: 'web', url: typeof params.url === 'string' ? params.url : '', params });
+      this.onEvent({
+        kind: 'screen',
+        screen: 'web',
+        url: typeof params.url === 'string' ? params.url : '',
+        params,
+      });
     } else {
       this.onEvent({ kind: 'notice', text: `宿主：无法打开 ${url}` });
     }
@@ -191,7 +196,11 @@ export class BrowserHost {
         reply({ version: this.settings.version });
         return;
       default:
-        this.toModule({ type: 'reply', id, error: { code: 'notImplemented', message: `no handler for ${method}` } });
+        this.toModule({
+          type: 'reply',
+          id,
+          error: { code: 'notImplemented', message: `no handler for ${method}` },
+        });
     }
   }
 }

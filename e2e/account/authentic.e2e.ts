@@ -14,13 +14,23 @@ async function fill(host: HostDriver, name: string, idNumber: string) {
 }
 
 test.describe('real-name verification, plain mode', () => {
-  test('from the profile: "绑定成功", the profile and hub reload, the page closes a second later', async ({ host, page, servers }) => {
+  test('from the profile: "绑定成功", the profile and hub reload, the page closes a second later', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/mine');
     await host.top().getByText('烬光旅人').waitFor();
     await host.top().getByRole('button', { name: '头像' }).click();
     await host.top().getByRole('button', { name: '实名认证' }).click();
     await expect.poll(() => host.containers()).toEqual(['/mine', '/info', '/authentic']);
-    await expect(host.top().getByText('为了避免机器作弊，降低全平台的视频收益，请填写真实信息并与微信认证信息一致，否则不能提现')).toBeVisible();
+    await expect(
+      host
+        .top()
+        .getByText(
+          '为了避免机器作弊，降低全平台的视频收益，请填写真实信息并与微信认证信息一致，否则不能提现',
+        ),
+    ).toBeVisible();
     const loads = requestsTo(servers.api, USER).length;
     const screen = await fill(host, ' 张三 ', GOOD_ID);
     await screen.getByRole('button', { name: '提交' }).click();
@@ -29,7 +39,9 @@ test.describe('real-name verification, plain mode', () => {
     await expect.poll(() => requestsTo(servers.api, USER).length).toBe(loads + 2);
     expect(await host.containers()).toContain('/authentic');
     await expect.poll(() => host.containers(), { timeout: 3000 }).toEqual(['/mine', '/info']);
-    await expect(page.locator('.kt-container').nth(1).locator('button.info-row', { hasText: '实名认证' })).toContainText('已认证');
+    await expect(
+      page.locator('.kt-container').nth(1).locator('button.info-row', { hasText: '实名认证' }),
+    ).toContainText('已认证');
     await expect(page.locator('.kt-container').nth(0).locator('.mine-badge')).toHaveText('已认证');
     expect(requestsTo(servers.api, WITHDRAW)).toHaveLength(0);
   });
@@ -52,7 +64,11 @@ test.describe('real-name verification, plain mode', () => {
     });
   }
 
-  test('a 19th character cannot be typed; a 15-character number passes on its shape', async ({ host, page, servers }) => {
+  test('a 19th character cannot be typed; a 15-character number passes on its shape', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/authentic', {});
     const screen = await fill(host, '李四', '1301056704010010000');
     await expect(screen.getByRole('textbox', { name: '身份证号' })).toHaveValue('130105670401001000');
@@ -62,7 +78,11 @@ test.describe('real-name verification, plain mode', () => {
     void page;
   });
 
-  test('a refused verification keeps the fields with the network toast only', async ({ host, page, servers }) => {
+  test('a refused verification keeps the fields with the network toast only', async ({
+    host,
+    page,
+    servers,
+  }) => {
     servers.api.setFault(AUTH, { code: 1, message: '身份信息不匹配' });
     await host.open('/authentic', {});
     const screen = await fill(host, '张三', GOOD_ID);
@@ -74,7 +94,12 @@ test.describe('real-name verification, plain mode', () => {
     expect(await host.containers()).toEqual(['/authentic']);
   });
 
-  test('a failed exchange ends the submit; a new tap submits again', async ({ host, page, servers, consoleErrors }) => {
+  test('a failed exchange ends the submit; a new tap submits again', async ({
+    host,
+    page,
+    servers,
+    consoleErrors,
+  }) => {
     servers.api.setFault(AUTH, { status: 503, times: 1 });
     await host.open('/authentic', {});
     const screen = await fill(host, '张三', GOOD_ID);
@@ -87,13 +112,19 @@ test.describe('real-name verification, plain mode', () => {
 });
 
 test.describe('real-name verification, guide mode', () => {
-  test('verification, then the withdrawal, then the dialog whose "确定" closes the container', async ({ host, page, servers }) => {
+  test('verification, then the withdrawal, then the dialog whose "确定" closes the container', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/authentic', { from: 'guide', amount: '0.30' });
     const screen = await fill(host, '张三', GOOD_ID);
     await screen.getByRole('button', { name: '提交' }).click();
     const dialog = page.getByText('提现成功 微信查收');
     await expect(dialog).toBeVisible();
-    expect(requestsTo(servers.api, WITHDRAW).map((r) => r.body)).toEqual([{ amount: '0.30', showAmount: '0.30' }]);
+    expect(requestsTo(servers.api, WITHDRAW).map((r) => r.body)).toEqual([
+      { amount: '0.30', showAmount: '0.30' },
+    ]);
     await expect(drawnToast(page)).toHaveCount(0);
     expect(requestsTo(servers.api, USER)).toHaveLength(0);
     await page.getByRole('button', { name: '确定' }).click();
@@ -124,7 +155,11 @@ test.describe('real-name verification, guide mode', () => {
     expect(requestsTo(servers.api, WITHDRAW)).toHaveLength(0);
   });
 
-  test('taps while a submit is under way do nothing: one verification, one withdrawal', async ({ host, page, servers }) => {
+  test('taps while a submit is under way do nothing: one verification, one withdrawal', async ({
+    host,
+    page,
+    servers,
+  }) => {
     servers.api.setFault(AUTH, { delayMs: 600, times: 1 });
     await host.open('/authentic', { from: 'guide', amount: '0.30' });
     const screen = await fill(host, '张三', GOOD_ID);

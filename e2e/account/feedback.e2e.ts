@@ -28,7 +28,11 @@ function uploaded(api: Parameters<typeof requestsTo>[0]) {
 }
 
 test.describe('feedback page', () => {
-  test('two pictures, the first removed: only the second is sent; "提交成功" and the page closes', async ({ host, page, servers }) => {
+  test('two pictures, the first removed: only the second is sent; "提交成功" and the page closes', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/feedback');
     const screen = host.top();
     await screen.getByRole('textbox', { name: '意见描述' }).fill(TEXT);
@@ -48,7 +52,11 @@ test.describe('feedback page', () => {
     await expect.poll(() => host.containers(), { timeout: 3000 }).toEqual([]);
   });
 
-  test('without pictures the list is empty; blanks count towards the ten', async ({ host, page, servers }) => {
+  test('without pictures the list is empty; blanks count towards the ten', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/feedback');
     const screen = host.top();
     await screen.getByRole('textbox', { name: '意见描述' }).fill(' '.repeat(10));
@@ -70,7 +78,10 @@ test.describe('feedback page', () => {
     await expect(screen.getByText('300/300')).toBeVisible();
   });
 
-  test('"相机" opens the camera, "相册" the album; a dismissed sheet or a cancelled pick adds nothing', async ({ host, page }) => {
+  test('"相机" opens the camera, "相册" the album; a dismissed sheet or a cancelled pick adds nothing', async ({
+    host,
+    page,
+  }) => {
     await host.open('/feedback');
     const screen = host.top();
     const camera = await addPicture(page, PICTURES[0], '相机');
@@ -92,7 +103,11 @@ test.describe('feedback page', () => {
     await expect(screen.locator('.feedback-thumb')).toHaveCount(2);
   });
 
-  test('a row of many thumbnails scrolls sideways and every picture is sent', async ({ host, page, servers }) => {
+  test('a row of many thumbnails scrolls sideways and every picture is sent', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/feedback');
     const screen = host.top();
     for (const file of PICTURES) await addPicture(page, file);
@@ -105,7 +120,11 @@ test.describe('feedback page', () => {
     expect(uploaded(servers.api)[0].picture).toHaveLength(PICTURES.length);
   });
 
-  test('a refused submit keeps the text and pictures with the network toast only', async ({ host, page, servers }) => {
+  test('a refused submit keeps the text and pictures with the network toast only', async ({
+    host,
+    page,
+    servers,
+  }) => {
     servers.api.setFault(ADD, { code: 1, message: '提交太频繁' });
     await host.open('/feedback');
     const screen = host.top();

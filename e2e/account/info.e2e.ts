@@ -11,7 +11,9 @@ async function openProfileFromHub(host: import('../fixtures').HostDriver) {
   await host.open('/mine');
   await host.top().getByText('烬光旅人').waitFor();
   // The profile loads the user itself at start; counts of loads start after that answer.
-  const profileLoad = host.page.waitForResponse((r) => r.url().includes(USER) && r.request().method() === 'POST');
+  const profileLoad = host.page.waitForResponse(
+    (r) => r.url().includes(USER) && r.request().method() === 'POST',
+  );
   await host.top().getByRole('button', { name: '头像' }).click();
   await expect.poll(() => host.containers()).toEqual(['/mine', '/info']);
   const profile = host.top();
@@ -29,7 +31,10 @@ test.describe('profile page', () => {
     await expect(profile.getByRole('button', { name: '实名认证' })).toContainText('未认证');
   });
 
-  test('the phone row only tells that the function is coming; the ID row does nothing', async ({ host, page }) => {
+  test('the phone row only tells that the function is coming; the ID row does nothing', async ({
+    host,
+    page,
+  }) => {
     const profile = await openProfileFromHub(host);
     await profile.getByText('烬光ID').click();
     await profile.getByRole('button', { name: '手机号' }).click();
@@ -37,7 +42,10 @@ test.describe('profile page', () => {
     expect((await host.opened()).map((o) => o.url)).toEqual(['kt://jgyg_mine/info']);
   });
 
-  test('the real-name row leads by the status: verification with an empty map, or the verified identity', async ({ host, servers }) => {
+  test('the real-name row leads by the status: verification with an empty map, or the verified identity', async ({
+    host,
+    servers,
+  }) => {
     let profile = await openProfileFromHub(host);
     await profile.getByRole('button', { name: '实名认证' }).click();
     await expect.poll(() => host.containers()).toEqual(['/mine', '/info', '/authentic']);
@@ -65,7 +73,11 @@ test.describe('profile page', () => {
     expect(Object.keys(last.urlParams as object)).toHaveLength(31);
   });
 
-  test('an album upload shows the new avatar and the server message; the hub does not reload', async ({ host, page, servers }) => {
+  test('an album upload shows the new avatar and the server message; the hub does not reload', async ({
+    host,
+    page,
+    servers,
+  }) => {
     const profile = await openProfileFromHub(host);
     const loads = requestsTo(servers.api, USER).length;
     await profile.getByRole('button', { name: '头像' }).click();
@@ -76,14 +88,21 @@ test.describe('profile page', () => {
     const [upload] = requestsTo(servers.api, UPDATE);
     expect(Object.keys(upload.body as object)).toEqual(['headPicture']);
     expect((upload.body as { headPicture: string }).headPicture).toMatch(/^data:image\/jpeg;base64,iVBOR/);
-    await expect(profile.locator('button[aria-label="头像"] img').first()).toHaveAttribute('src', /\/files\/avatar\//);
+    await expect(profile.locator('button[aria-label="头像"] img').first()).toHaveAttribute(
+      'src',
+      /\/files\/avatar\//,
+    );
     await page.waitForTimeout(300);
     expect(requestsTo(servers.api, USER)).toHaveLength(loads);
     const hub = page.locator('.kt-container').first();
     await expect(hub.locator('.mine-avatar img').first()).not.toHaveAttribute('src', /\/files\/avatar\//);
   });
 
-  test('a camera upload makes the profile and the open hub fetch the user again', async ({ host, page, servers }) => {
+  test('a camera upload makes the profile and the open hub fetch the user again', async ({
+    host,
+    page,
+    servers,
+  }) => {
     const profile = await openProfileFromHub(host);
     const loads = requestsTo(servers.api, USER).length;
     await profile.getByRole('button', { name: '头像' }).click();
@@ -110,7 +129,11 @@ test.describe('profile page', () => {
     await expect(drawnToast(page)).toHaveCount(0);
   });
 
-  test('a refused upload shows only the network toast and changes nothing', async ({ host, page, servers }) => {
+  test('a refused upload shows only the network toast and changes nothing', async ({
+    host,
+    page,
+    servers,
+  }) => {
     servers.api.setFault(UPDATE, { code: 1, message: '头像图片格式错误' });
     const profile = await openProfileFromHub(host);
     await profile.getByRole('button', { name: '头像' }).click();
@@ -119,7 +142,10 @@ test.describe('profile page', () => {
     await (await chooser).setFiles(PICTURE);
     await expect(page.locator('[data-toast="bottom"]')).toHaveText('头像图片格式错误');
     await expect(drawnToast(page)).toHaveCount(0);
-    await expect(profile.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute('src', /\/files\/avatar\//);
+    await expect(profile.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
+      'src',
+      /\/files\/avatar\//,
+    );
   });
 
   test('opened with a map that is not a whole record, it waits for the record it loads', async ({ host }) => {

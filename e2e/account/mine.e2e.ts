@@ -9,7 +9,16 @@ test.describe('personal centre hub', () => {
     await expect(screen.getByText('烬光旅人')).toBeVisible();
     await expect(screen.getByText('未认证')).toBeVisible();
     await expect(screen.getByText('ID:10086')).toBeVisible();
-    for (const label of ['我的森林(棵)', '我的水滴(g)', '烬光值', '消息', '我的邀请码', '用户反馈', '关于我们', '退出登录']) {
+    for (const label of [
+      '我的森林(棵)',
+      '我的水滴(g)',
+      '烬光值',
+      '消息',
+      '我的邀请码',
+      '用户反馈',
+      '关于我们',
+      '退出登录',
+    ]) {
       await expect(screen.getByText(label, { exact: true })).toBeVisible();
     }
     for (const label of ['我的分红树', '我的钱包', '我的收益']) {
@@ -31,7 +40,10 @@ test.describe('personal centre hub', () => {
     await expect(screen.getByText('我的收益')).toBeVisible();
   });
 
-  test('entries open their pages: profile and wallet with the whole record, messages with none', async ({ host, page }) => {
+  test('entries open their pages: profile and wallet with the whole record, messages with none', async ({
+    host,
+    page,
+  }) => {
     await host.set({ authStatus: '1' });
     await host.open('/mine');
     const hub = page.locator('.kt-container').first();
@@ -68,7 +80,7 @@ test.describe('personal centre hub', () => {
     expect(await host.containers()).toContain('/mine');
   });
 
-  test('the back control closes the hub\'s container', async ({ host }) => {
+  test("the back control closes the hub's container", async ({ host }) => {
     await host.open('/mine');
     await host.top().getByRole('button', { name: '返回' }).click();
     await expect.poll(() => host.containers()).toEqual([]);
@@ -79,7 +91,12 @@ test.describe('personal centre hub', () => {
     { name: 'a failure answer without data', fault: { code: 1, message: '系统繁忙' }, toast: '系统繁忙' },
   ];
   for (const { name, fault, toast } of failures) {
-    test(`${name} keeps the spinner after the network toast`, async ({ host, page, servers, consoleErrors }) => {
+    test(`${name} keeps the spinner after the network toast`, async ({
+      host,
+      page,
+      servers,
+      consoleErrors,
+    }) => {
       servers.api.setFault('/user/getUserInfo.json', fault);
       await host.open('/mine');
       await expect(bottomToast(page)).toHaveText(toast);
@@ -95,11 +112,16 @@ test.describe('personal centre hub', () => {
     await host.open('/mine');
     const screen = host.top();
     await expect(screen.getByText('我的进度:abc%')).toBeVisible();
-    expect(await screen.locator('.mine-progress-fill').evaluate((e) => e.getBoundingClientRect().width)).toBe(0);
+    expect(await screen.locator('.mine-progress-fill').evaluate((e) => e.getBoundingClientRect().width)).toBe(
+      0,
+    );
     await expect(screen.getByText('烬光旅人')).toBeVisible();
   });
 
-  test('values missing from the record read "null"; a record without a status shows "已认证"', async ({ host, servers }) => {
+  test('values missing from the record read "null"; a record without a status shows "已认证"', async ({
+    host,
+    servers,
+  }) => {
     Object.assign(servers.api.state.user, { nickname: null, plantTreeNumber: null, realNameStatus: null });
     await host.open('/mine');
     const screen = host.top();

@@ -16,7 +16,11 @@ async function openNickname(host: HostDriver) {
 }
 
 test.describe('nickname page', () => {
-  test('saving sends the trimmed text, toasts the answer and reloads the open profile and hub', async ({ host, page, servers }) => {
+  test('saving sends the trimmed text, toasts the answer and reloads the open profile and hub', async ({
+    host,
+    page,
+    servers,
+  }) => {
     const screen = await openNickname(host);
     await screen.getByRole('button', { name: '清除' }).click();
     await expect(screen.getByRole('textbox', { name: '昵称' })).toHaveValue('');
@@ -53,10 +57,17 @@ test.describe('nickname page', () => {
     await screen.getByRole('textbox', { name: '昵称' }).fill('一二三四五六七八九十');
     await screen.getByRole('button', { name: '保存' }).click();
     await expect(drawnToast(page)).toHaveText('成功');
-    expect((requestsTo(servers.api, UPDATE)[0].body as { nickname: string }).nickname).toBe('一二三四五六七八九十');
+    expect((requestsTo(servers.api, UPDATE)[0].body as { nickname: string }).nickname).toBe(
+      '一二三四五六七八九十',
+    );
   });
 
-  test('a failed save keeps the text, with only the network toast and no reload', async ({ host, page, servers, consoleErrors }) => {
+  test('a failed save keeps the text, with only the network toast and no reload', async ({
+    host,
+    page,
+    servers,
+    consoleErrors,
+  }) => {
     const screen = await openNickname(host);
     servers.api.setFault(UPDATE, { status: 500 });
     const loads = requestsTo(servers.api, '/user/getUserInfo.json').length;

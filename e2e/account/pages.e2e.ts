@@ -11,7 +11,10 @@ function shown(screen: Locator, text: string) {
 const MESSAGES = '/user/message/list.json';
 
 test.describe('verified identity page', () => {
-  test('shows the real name in full and the number with characters 4 to 7 masked', async ({ host, servers }) => {
+  test('shows the real name in full and the number with characters 4 to 7 masked', async ({
+    host,
+    servers,
+  }) => {
     servers.api.setUserVariant('verified');
     await host.open('/authenticd', { ignored: 'yes' });
     const screen = host.top();
@@ -32,7 +35,12 @@ test.describe('verified identity page', () => {
     await expect(screen.locator('.authenticd-row').nth(0)).toHaveText('真实姓名null');
   });
 
-  test('a failed load leaves the values empty after the network toast', async ({ host, page, servers, consoleErrors }) => {
+  test('a failed load leaves the values empty after the network toast', async ({
+    host,
+    page,
+    servers,
+    consoleErrors,
+  }) => {
     servers.api.setFault(USER, { status: 500 });
     await host.open('/authenticd');
     await expect(bottomToast(page)).toHaveText('500 Internal Server Error');
@@ -42,7 +50,7 @@ test.describe('verified identity page', () => {
 });
 
 test.describe('settings page', () => {
-  test('shows the host\'s version and opens the three web pages', async ({ host }) => {
+  test("shows the host's version and opens the three web pages", async ({ host }) => {
     await host.set({ version: '2.3.4-beta' });
     await host.open('/setting');
     const screen = host.top();
@@ -67,7 +75,10 @@ test.describe('settings page', () => {
 });
 
 test.describe('messages page', () => {
-  test('shows the first ten notifications, then the announcements on the second tab', async ({ host, servers }) => {
+  test('shows the first ten notifications, then the announcements on the second tab', async ({
+    host,
+    servers,
+  }) => {
     await host.open('/msg');
     const screen = host.top();
     await expect(screen.getByRole('tab', { name: '通知消息' })).toBeVisible();
@@ -77,7 +88,9 @@ test.describe('messages page', () => {
     const first = screen.locator('.msg-row:visible').nth(0);
     await expect(first.locator('.msg-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(first.locator('.msg-time')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
-    await expect(screen.locator('.msg-row:visible').nth(1).locator('.msg-time')).toHaveText(/^\d{2}:\d{2}:\d{2}\.120$/);
+    await expect(screen.locator('.msg-row:visible').nth(1).locator('.msg-time')).toHaveText(
+      /^\d{2}:\d{2}:\d{2}\.120$/,
+    );
 
     await screen.getByRole('tab', { name: '系统公告' }).click();
     await expect(shown(screen, '系统公告 1')).toBeVisible();
@@ -91,7 +104,11 @@ test.describe('messages page', () => {
       'systemAnnouncement',
       'notificationMessage',
     ]);
-    expect(requestsTo(servers.api, MESSAGES)[0].body).toEqual({ type: 'notificationMessage', pageNum: 1, pageSize: 10 });
+    expect(requestsTo(servers.api, MESSAGES)[0].body).toEqual({
+      type: 'notificationMessage',
+      pageNum: 1,
+      pageSize: 10,
+    });
   });
 
   test('an empty list shows the empty state', async ({ host, servers }) => {
@@ -100,7 +117,12 @@ test.describe('messages page', () => {
     await expect(host.top().getByText('暂无数据').first()).toBeVisible();
   });
 
-  test('a failed first load keeps the spinner; a failed tab load keeps the list', async ({ host, page, servers, consoleErrors }) => {
+  test('a failed first load keeps the spinner; a failed tab load keeps the list', async ({
+    host,
+    page,
+    servers,
+    consoleErrors,
+  }) => {
     servers.api.setFault(MESSAGES, { status: 500, times: 1 });
     await host.open('/msg');
     await expect(bottomToast(page)).toHaveText('500 Internal Server Error');

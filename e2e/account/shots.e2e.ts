@@ -41,7 +41,10 @@ test('feedback with pictures', async ({ host, page }) => {
   for (const n of ['cj.png', 'miao.png']) {
     await page.getByRole('button', { name: '相机/相册' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.kt-sheet:not(.kt-leaving)').getByRole('button', { name: '相册', exact: true }).click();
+    await page
+      .locator('.kt-sheet:not(.kt-leaving)')
+      .getByRole('button', { name: '相册', exact: true })
+      .click();
     await (await chooser).setFiles(`public/assets/images/mine/2x/${n}`);
   }
   await page.waitForTimeout(400);

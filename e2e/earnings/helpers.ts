@@ -4,7 +4,11 @@ import type { JsonOut } from '../../dev-server/jsonText';
 import { seedUser, type UserVariant } from '../../dev-server/seed';
 
 /** The complete user-information map the hub hands to the wallet, for a seeded user. */
-export function userMap(api: DevServer, variant: UserVariant, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function userMap(
+  api: DevServer,
+  variant: UserVariant,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { ...seedUser(variant, api.url), ...extra };
 }
 
@@ -27,7 +31,8 @@ export async function watchToasts(page: Page): Promise<() => Promise<{ kind: str
         }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: { kind: string; text: string }[] }).__toasts]);
+  return () =>
+    page.evaluate(() => [...(window as unknown as { __toasts: { kind: string; text: string }[] }).__toasts]);
 }
 
 /** Waits until `n` requests to `path` have arrived. */
@@ -35,7 +40,8 @@ export async function waitForRequests(page: Page, api: DevServer, path: string, 
   await page.waitForFunction(() => true); // yields to the page once
   const deadline = Date.now() + 5000;
   while (requestsTo(api, path).length < n) {
-    if (Date.now() > deadline) throw new Error(`expected ${n} requests to ${path}, got ${requestsTo(api, path).length}`);
+    if (Date.now() > deadline)
+      throw new Error(`expected ${n} requests to ${path}, got ${requestsTo(api, path).length}`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }

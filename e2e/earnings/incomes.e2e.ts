@@ -33,7 +33,10 @@ test.describe('incomes', () => {
     await expect(screen.getByText('邀请好友，收益翻倍')).toBeVisible();
     const fill = screen.getByTestId('seekbar-fill');
     expect((await fill.boundingBox())!.width).toBeCloseTo(135, 0);
-    await expect(screen.locator('.kt-seekbar img').last()).toHaveAttribute('data-asset', 'assets/images/comment/2x/end.png');
+    await expect(screen.locator('.kt-seekbar img').last()).toHaveAttribute(
+      'data-asset',
+      'assets/images/comment/2x/end.png',
+    );
     await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-incomes.png' });
 
     for (const [name, route] of [
@@ -71,12 +74,17 @@ test.describe('incomes', () => {
     }
   });
 
-  test('the two explanation dialogs open from the halves and close by their button or the back key', async ({ host, page }) => {
+  test('the two explanation dialogs open from the halves and close by their button or the back key', async ({
+    host,
+    page,
+  }) => {
     await host.open('/incomes');
     const screen = host.top();
     await screen.getByRole('button', { name: /当前阶段总收入/ }).click();
     const dialog = page.getByRole('dialog', { name: '当前收益说明' });
-    await expect(dialog).toContainText('根据直邀好友、扩散好友的活跃时长、看视频贡献比例、邀请好友等因素综合计算：直邀好友越多，扩散好友越多，每天坐享的收益就越多');
+    await expect(dialog).toContainText(
+      '根据直邀好友、扩散好友的活跃时长、看视频贡献比例、邀请好友等因素综合计算：直邀好友越多，扩散好友越多，每天坐享的收益就越多',
+    );
     await expect(dialog).toContainText('更新时间:每天中午12点');
     await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-shuoming.png' });
     await dialog.getByRole('button', { name: '我知道了' }).click();
@@ -92,18 +100,30 @@ test.describe('incomes', () => {
     await expect(screen.getByText('好友累计收益')).toBeVisible();
   });
 
-  test('missing or unreadable values read "null"; the bar draws its empty track', async ({ host, servers }) => {
+  test('missing or unreadable values read "null"; the bar draws its empty track', async ({
+    host,
+    servers,
+  }) => {
     const data = overview({ totalEarn: '约十元', earnPhaseTarget: null, earnPhaseRatio: null });
     delete (data as Record<string, unknown>).unLockPercent;
     delete (data as Record<string, unknown>).todayFriendTotalIndirectEarn;
     servers.api.setData(OVERVIEW, data);
     await host.open('/incomes');
     const screen = host.top();
-    await expect(screen.locator('.incomes-value')).toHaveText(['null元', 'null元', '3.00元', '0.13元', 'null元']);
+    await expect(screen.locator('.incomes-value')).toHaveText([
+      'null元',
+      'null元',
+      '3.00元',
+      '0.13元',
+      'null元',
+    ]);
     await expect(screen.getByText('已解锁null%,解锁后null元现金将自动存入钱包')).toBeVisible();
     await expect(screen.getByText('第一阶段null倍加速度')).toBeVisible();
     await expect(screen.getByTestId('seekbar-fill')).toHaveCount(0);
-    await expect(screen.locator('.kt-seekbar img').last()).toHaveAttribute('data-asset', 'assets/images/comment/2x/end.png');
+    await expect(screen.locator('.kt-seekbar img').last()).toHaveAttribute(
+      'data-asset',
+      'assets/images/comment/2x/end.png',
+    );
   });
 
   test('a full bar shows the reached end marker', async ({ host, servers }) => {
@@ -111,7 +131,10 @@ test.describe('incomes', () => {
     await host.open('/incomes');
     const fill = host.top().getByTestId('seekbar-fill');
     expect((await fill.boundingBox())!.width).toBeCloseTo(270, 0);
-    await expect(host.top().locator('.kt-seekbar img').last()).toHaveAttribute('data-asset', 'assets/images/comment/2x/b_end.png');
+    await expect(host.top().locator('.kt-seekbar img').last()).toHaveAttribute(
+      'data-asset',
+      'assets/images/comment/2x/b_end.png',
+    );
   });
 
   test('a failed start-up keeps the spinner; 记录 and back still work', async ({ host, servers, page }) => {

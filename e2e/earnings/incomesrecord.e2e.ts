@@ -5,7 +5,11 @@ import { forgetLoadFailures, pageData, pagesAsked, pullDown, pullUp } from './he
 const RECORDS = '/earn/record/myEarnRecord.json';
 
 test.describe('income records', () => {
-  test('opening asks page 1 twice; pages 2 and 3 follow; nothing after the last; a pull-down starts over', async ({ host, servers, page }) => {
+  test('opening asks page 1 twice; pages 2 and 3 follow; nothing after the last; a pull-down starts over', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     await host.open('/incomesrecord');
     const screen = host.top();
@@ -37,7 +41,11 @@ test.describe('income records', () => {
     await expect(rows).toHaveCount(40);
   });
 
-  test('rows: the date of addTime, the source, the value in plain floating text; page 1 of 1 loads no more', async ({ host, servers, page }) => {
+  test('rows: the date of addTime, the source, the value in plain floating text; page 1 of 1 loads no more', async ({
+    host,
+    servers,
+    page,
+  }) => {
     servers.api.setData(
       RECORDS,
       pageData(
@@ -53,14 +61,22 @@ test.describe('income records', () => {
     await host.open('/incomesrecord');
     const screen = host.top();
     const rows = screen.getByTestId('income-row');
-    await expect(rows).toHaveText(['2020-03-07直邀好友贡献5.0', '2021-12-31扩散好友贡献12.34', '2022-01-02签到奖励0.05']);
+    await expect(rows).toHaveText([
+      '2020-03-07直邀好友贡献5.0',
+      '2021-12-31扩散好友贡献12.34',
+      '2022-01-02签到奖励0.05',
+    ]);
     await expect.poll(() => pagesAsked(servers.api, RECORDS)).toEqual([1, 1]);
     await pullUp(page, screen.getByTestId('refresh-scroller'));
     await expect(screen.getByTestId('refresh-footer')).toHaveText('加载成功');
     expect(pagesAsked(servers.api, RECORDS)).toEqual([1, 1]);
   });
 
-  test('an empty first answer shows the empty state without a list, for good', async ({ host, servers, page }) => {
+  test('an empty first answer shows the empty state without a list, for good', async ({
+    host,
+    servers,
+    page,
+  }) => {
     servers.api.setData(RECORDS, pageData([], 1, 3));
     await host.open('/incomesrecord');
     const screen = host.top();
@@ -72,7 +88,11 @@ test.describe('income records', () => {
     await expect.poll(() => host.containers()).toEqual([]);
   });
 
-  test('an answer beyond the last page keeps asking for the next one; an empty refresh brings the empty state back', async ({ host, servers, page }) => {
+  test('an answer beyond the last page keeps asking for the next one; an empty refresh brings the empty state back', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     await host.open('/incomesrecord');
     const screen = host.top();
@@ -93,7 +113,12 @@ test.describe('income records', () => {
     await expect(screen.getByTestId('refresh-scroller')).toHaveCount(0);
   });
 
-  test('a failed load-more ends as failed, the number stays raised; a refused answer ends as done', async ({ host, servers, page, consoleErrors }) => {
+  test('a failed load-more ends as failed, the number stays raised; a refused answer ends as done', async ({
+    host,
+    servers,
+    page,
+    consoleErrors,
+  }) => {
     const api = servers.api;
     await host.open('/incomesrecord');
     const screen = host.top();

@@ -8,7 +8,11 @@ function row(type: number, amount: string, addTime = '2026-05-01 09:30:00') {
 }
 
 test.describe('wallet records', () => {
-  test('pages 1 of 3, then 2, then 3; no request after the last; a pull-down starts over', async ({ host, servers, page }) => {
+  test('pages 1 of 3, then 2, then 3; no request after the last; a pull-down starts over', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     await host.open('/record');
     const screen = host.top();
@@ -54,7 +58,11 @@ test.describe('wallet records', () => {
     expect(pagesAsked(servers.api, RECORDS)).toEqual([1]);
   });
 
-  test('an empty answer with pages 0 leaves the area blank and every pull-up asks for the next page', async ({ host, servers, page }) => {
+  test('an empty answer with pages 0 leaves the area blank and every pull-up asks for the next page', async ({
+    host,
+    servers,
+    page,
+  }) => {
     servers.api.setData(RECORDS, pageData([], 1, 0));
     await host.open('/record');
     const screen = host.top();
@@ -70,7 +78,12 @@ test.describe('wallet records', () => {
     await expect.poll(() => pagesAsked(servers.api, RECORDS)).toEqual([1, 2, 3]);
   });
 
-  test('a failed load-more ends as failed and leaves the page number raised; a failed refresh too', async ({ host, servers, page, consoleErrors }) => {
+  test('a failed load-more ends as failed and leaves the page number raised; a failed refresh too', async ({
+    host,
+    servers,
+    page,
+    consoleErrors,
+  }) => {
     const api = servers.api;
     await host.open('/record');
     const screen = host.top();
@@ -108,7 +121,11 @@ test.describe('wallet records', () => {
   test('signs, labels and times as sent', async ({ host, servers }) => {
     servers.api.setData(
       RECORDS,
-      pageData([row(10, '5.00'), row(3, '0.10', '2020/3/7 8:05'), row(9, '1.00'), row(6, '2.50'), row(8, '0.01')], 1, 1),
+      pageData(
+        [row(10, '5.00'), row(3, '0.10', '2020/3/7 8:05'), row(9, '1.00'), row(6, '2.50'), row(8, '0.01')],
+        1,
+        1,
+      ),
     );
     await host.open('/record');
     const rows = host.top().getByTestId('record-row');

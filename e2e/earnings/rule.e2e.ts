@@ -1,7 +1,11 @@
 import { test, expect } from '../fixtures';
 
 test.describe('earnings rules', () => {
-  test('the texts in order; no request; the feedback page opens inside the container and back returns', async ({ host, servers, page }) => {
+  test('the texts in order; no request; the feedback page opens inside the container and back returns', async ({
+    host,
+    servers,
+    page,
+  }) => {
     servers.api.clearLog();
     await host.open('/rule');
     const screen = host.top();

@@ -5,7 +5,11 @@ const PAGE_DATA = '/user/getWithdrawalPageData.json';
 const ADD = '/withdrawal/add.json';
 
 test.describe('wallet', () => {
-  test('choose, confirm, withdraw: the balance is fetched again and the chip stays chosen', async ({ host, servers, page }) => {
+  test('choose, confirm, withdraw: the balance is fetched again and the chip stays chosen', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     api.setUserVariant('verified');
     const toasts = await watchToasts(page);
@@ -58,7 +62,11 @@ test.describe('wallet', () => {
     }
   });
 
-  test('a failed withdrawal answer shows its message short, then long; selection and data stay', async ({ host, servers, page }) => {
+  test('a failed withdrawal answer shows its message short, then long; selection and data stay', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     api.setUserVariant('verified');
     api.setFault(ADD, { code: 7, message: '今日提现次数已用完' });
@@ -68,16 +76,19 @@ test.describe('wallet', () => {
     await screen.locator('.wallet-chip').nth(0).click();
     await screen.getByRole('button', { name: '立即提现' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '提现' }).click();
-    await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 6000 }).toEqual([
-      '今日提现次数已用完',
-      '今日提现次数已用完',
-    ]);
+    await expect
+      .poll(async () => (await toasts()).map((t) => t.text), { timeout: 6000 })
+      .toEqual(['今日提现次数已用完', '今日提现次数已用完']);
     expect(requestsTo(api, PAGE_DATA)).toHaveLength(1);
     await expect(screen.getByTestId('balance')).toHaveText('12.50');
     await expect(screen.locator('.wallet-chip').nth(0)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a quick double tap opens one dialog; a double tap on 提现 sends one withdrawal', async ({ host, servers, page }) => {
+  test('a quick double tap opens one dialog; a double tap on 提现 sends one withdrawal', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     api.setUserVariant('verified');
     await host.open('/wallet', userMap(api, 'verified'));
@@ -88,16 +99,23 @@ test.describe('wallet', () => {
       b.click();
     });
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.getByRole('dialog').getByRole('button', { name: '提现' }).evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: '提现' })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await waitForRequests(page, api, PAGE_DATA, 2);
     expect(requestsTo(api, ADD)).toHaveLength(1);
   });
 
-  test('the close mark and the back key close the dialog without a request or a toast', async ({ host, servers, page }) => {
+  test('the close mark and the back key close the dialog without a request or a toast', async ({
+    host,
+    servers,
+    page,
+  }) => {
     const api = servers.api;
     await host.open('/wallet', userMap(api, 'verified'));
     const screen = host.top();
@@ -139,7 +157,9 @@ test.describe('wallet', () => {
     await page.locator('[data-toast="bottom"]').waitFor();
     const toasts = await watchToasts(page);
     await screen.getByRole('button', { name: '立即提现' }).click();
-    await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 8000 }).toContain('请选择提现金额');
+    await expect
+      .poll(async () => (await toasts()).map((t) => t.text), { timeout: 8000 })
+      .toContain('请选择提现金额');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -150,7 +170,11 @@ test.describe('wallet', () => {
     await expect(host.top().locator('.wallet-chip')).toHaveText(['0.30元']);
   });
 
-  test('a failed first load keeps the spinner; 记录 opens the records and back pops', async ({ host, servers, page }) => {
+  test('a failed first load keeps the spinner; 记录 opens the records and back pops', async ({
+    host,
+    servers,
+    page,
+  }) => {
     // A refused answer carries no data, so nothing can be shown.
     servers.api.setFault(PAGE_DATA, { code: 1, message: '系统繁忙' });
     await host.open('/wallet', userMap(servers.api, 'verified'));
@@ -168,7 +192,10 @@ test.describe('wallet', () => {
 
   test('提现说明 opens the withdrawal help', async ({ host, servers }) => {
     await host.open('/wallet', userMap(servers.api, 'verified'));
-    await host.top().getByRole('button', { name: /提现不到账？可点击查看提现说明/ }).click();
+    await host
+      .top()
+      .getByRole('button', { name: /提现不到账？可点击查看提现说明/ })
+      .click();
     await expect.poll(() => host.containers()).toEqual(['/wallet', '/expalin']);
     expect((await host.opened()).map((o) => o.url)).toEqual(['kt://jgyg_mine/expalin']);
   });

@@ -8,7 +8,11 @@ const WITHDRAW = '/withdrawal/add.json';
 const MESSAGES = '/user/message/list.json';
 const ID_NUMBER = '11010519491231002X';
 
-test('hub → profile → nickname saved: the open profile and hub reload and show the new nickname', async ({ host, page, servers }) => {
+test('hub → profile → nickname saved: the open profile and hub reload and show the new nickname', async ({
+  host,
+  page,
+  servers,
+}) => {
   const hub = await openHub(host);
   await hub.getByRole('button', { name: '头像' }).click();
   await expectContainers(host, ['/mine', '/info']);
@@ -25,7 +29,9 @@ test('hub → profile → nickname saved: the open profile and hub reload and sh
   const loadsBefore = bodiesOf(servers.api, USER).length;
   await nickname.getByRole('button', { name: '保存' }).click();
   await expect(drawnToast(page)).toHaveText('成功');
-  expect(bodiesOf(servers.api, UPDATE)).toEqual([{ nickname: '林间晨风', headPicture: 'data:image/jpeg;base64,' }]);
+  expect(bodiesOf(servers.api, UPDATE)).toEqual([
+    { nickname: '林间晨风', headPicture: 'data:image/jpeg;base64,' },
+  ]);
   expect(servers.api.state.user.nickname).toBe('林间晨风');
   // The broadcast reaches both open pages: one reload each.
   await expect.poll(() => bodiesOf(servers.api, USER).length).toBe(loadsBefore + 2);
@@ -40,7 +46,11 @@ test('hub → profile → nickname saved: the open profile and hub reload and sh
   expect(bodiesOf(servers.api, UPDATE)).toHaveLength(1);
 });
 
-test('host opens "/authentic" in guide mode → verification → withdrawal → success dialog → "确定" closes the container', async ({ host, page, servers }) => {
+test('host opens "/authentic" in guide mode → verification → withdrawal → success dialog → "确定" closes the container', async ({
+  host,
+  page,
+  servers,
+}) => {
   const hub = await openHub(host);
   await host.open('/authentic', { from: 'guide', amount: '0.30' });
   await expectContainers(host, ['/mine', '/authentic']);
@@ -71,7 +81,11 @@ test('host opens "/authentic" in guide mode → verification → withdrawal → 
   await expect(container(page, '/info').getByRole('button', { name: '实名认证' })).toContainText('已认证');
 });
 
-test('hub → messages: notifications first, then the announcements tab, then back to notifications', async ({ host, page, servers }) => {
+test('hub → messages: notifications first, then the announcements tab, then back to notifications', async ({
+  host,
+  page,
+  servers,
+}) => {
   await openHub(host);
   const messages = await tapHubEntry(host, '消息', '/msg');
   expect((await host.opened()).at(-1)).toMatchObject({ url: 'kt://jgyg_mine/msg', urlParams: {} });
@@ -100,7 +114,10 @@ test('hub → messages: notifications first, then the announcements tab, then ba
   void page;
 });
 
-test('hub → "关于我们": each settings row opens the host\'s web screen with its "url"', async ({ host, page }) => {
+test('hub → "关于我们": each settings row opens the host\'s web screen with its "url"', async ({
+  host,
+  page,
+}) => {
   await host.set({ version: '3.1.4' });
   await openHub(host);
   const settings = await tapHubEntry(host, '关于我们', '/setting');

@@ -16,7 +16,11 @@ const WITHDRAW = '/withdrawal/add.json';
 const RECORDS = '/withdrawal/walletRecord.json';
 const FEEDBACK = '/feedback/add.json';
 
-test('hub → wallet → withdraw 0.30 → the records open with the new withdrawal at the top', async ({ host, page, servers }) => {
+test('hub → wallet → withdraw 0.30 → the records open with the new withdrawal at the top', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.setUserVariant('verified');
   await openHub(host, '1');
   const wallet = await tapHubEntry(host, '我的钱包', '/wallet');
@@ -54,7 +58,11 @@ test('hub → wallet → withdraw 0.30 → the records open with the new withdra
   await expectContainers(host, ['/mine']);
 });
 
-test('an unverified user is refused by the wallet, verifies from the profile, and the wallet opened again withdraws', async ({ host, page, servers }) => {
+test('an unverified user is refused by the wallet, verifies from the profile, and the wallet opened again withdraws', async ({
+  host,
+  page,
+  servers,
+}) => {
   await openHub(host, '1');
   let wallet = await tapHubEntry(host, '我的钱包', '/wallet');
   await wallet.locator('.wallet-chip').nth(0).click();
@@ -101,10 +109,19 @@ const DESCRIPTION = '提现到账很快，界面清楚好用';
 // container of its own, and only that one closes.
 const roads = [
   { system: 'Android', ios: false, during: ['/mine', '/incomes', '/rule'], after: ['/mine', '/incomes'] },
-  { system: 'iOS', ios: true, during: ['/mine', '/incomes', '/rule', '/feedback'], after: ['/mine', '/incomes', '/rule'] },
+  {
+    system: 'iOS',
+    ios: true,
+    during: ['/mine', '/incomes', '/rule', '/feedback'],
+    after: ['/mine', '/incomes', '/rule'],
+  },
 ];
 for (const road of roads) {
-  test(`hub → incomes → rules → feedback with two pictures → submitted → containers close (${road.system})`, async ({ host, page, servers }) => {
+  test(`hub → incomes → rules → feedback with two pictures → submitted → containers close (${road.system})`, async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.set({ ios: road.ios });
     await openHub(host, '1');
     const incomes = await tapHubEntry(host, '我的收益', '/incomes');
@@ -130,7 +147,9 @@ for (const road of roads) {
 
     const [sent] = bodiesOf(servers.api, FEEDBACK) as { content: string; picture: string[] }[];
     expect(sent.content).toBe(DESCRIPTION);
-    expect(sent.picture).toEqual(PICTURES.map((p) => `data:image/jpeg;base64,${p.buffer.toString('base64')}`));
+    expect(sent.picture).toEqual(
+      PICTURES.map((p) => `data:image/jpeg;base64,${p.buffer.toString('base64')}`),
+    );
     const stored = servers.api.feedback();
     expect(stored).toHaveLength(1);
     expect(stored[0].content).toBe(DESCRIPTION);

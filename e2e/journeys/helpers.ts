@@ -74,7 +74,11 @@ export function png(rgb: readonly [number, number, number], size = 2): Buffer {
  * On the feedback page: taps the add tile, then the sheet's row, and hands the picker's own hidden
  * input (data-picker "camera" or "gallery") the file, the way the user's choice would.
  */
-export async function addFeedbackPicture(page: Page, row: '相机' | '相册', file: { name: string; buffer: Buffer }) {
+export async function addFeedbackPicture(
+  page: Page,
+  row: '相机' | '相册',
+  file: { name: string; buffer: Buffer },
+) {
   await page.getByRole('button', { name: '相机/相册' }).click();
   // Waiting for the chooser keeps the browser from showing (and, headless, cancelling) its own.
   const chooser = page.waitForEvent('filechooser');

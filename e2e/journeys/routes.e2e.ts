@@ -33,7 +33,8 @@ test.describe('every route key opens from the host and draws its page', () => {
       await host.open(key, params === 'user' ? { ...seedUser('unverified', servers.api.url) } : {});
       await expectContainers(host, [key]);
       const screen = container(page, key);
-      if (title !== null) await expect(screen.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      if (title !== null)
+        await expect(screen.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await expect(mark(screen)).toBeVisible();
       await host.back();
       await expectContainers(host, []);
@@ -42,7 +43,7 @@ test.describe('every route key opens from the host and draws its page', () => {
   }
 });
 
-test('the module registers exactly the eighteen keys, in the table\'s order', async ({ host, page }) => {
+test("the module registers exactly the eighteen keys, in the table's order", async ({ host, page }) => {
   void host; // the host has loaded the module; read what it registered
   expect(await page.evaluate(() => window.__host!.routes)).toEqual(ROUTES.map(([key]) => key));
 });
@@ -62,7 +63,9 @@ test.describe('a key outside the table opens nothing', () => {
     await page.evaluate(() => {
       const h = window.__host!;
       h.containers.push({ id: 'x1', routeKey: '/unknown' });
-      window.tzHostLink!.onmessage!(JSON.stringify({ type: 'openContainer', containerId: 'x1', routeKey: '/unknown', params: {} }));
+      window.tzHostLink!.onmessage!(
+        JSON.stringify({ type: 'openContainer', containerId: 'x1', routeKey: '/unknown', params: {} }),
+      );
     });
     await expect(page.locator('[data-host-notice]')).toHaveText('宿主：未注册的页面 /unknown');
     expect(await host.containers()).toEqual([]);

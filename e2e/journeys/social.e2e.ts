@@ -1,12 +1,24 @@
 import type { DevServer } from '../../dev-server/server';
 import { test, expect, type HostDriver } from '../fixtures';
-import { bodiesOf, container, drawnToast, expectContainers, openHub, scrollToEnd, tapHubEntry } from './helpers';
+import {
+  bodiesOf,
+  container,
+  drawnToast,
+  expectContainers,
+  openHub,
+  scrollToEnd,
+  tapHubEntry,
+} from './helpers';
 
 const SUBMIT = '/share/submitInviteCode.json';
 const RANK = '/user/getRanking.json';
 const CHOOSE = '/user/sapling/chooseSapling.json';
 
-test('hub → invitation → inviter dialog → "ABC123" submitted → opened again, the inviter face shows', async ({ host, page, servers }) => {
+test('hub → invitation → inviter dialog → "ABC123" submitted → opened again, the inviter face shows', async ({
+  host,
+  page,
+  servers,
+}) => {
   await openHub(host);
   const invitation = await tapHubEntry(host, '我的邀请码', '/invitate');
   await expect(invitation.locator('.inv-code')).toHaveText('KT8866');
@@ -41,7 +53,9 @@ test('hub → invitation → inviter dialog → "ABC123" submitted → opened ag
 
 /** The page numbers asked of one ranking, in order. */
 function asked(api: DevServer, type: string): unknown[] {
-  return (bodiesOf(api, RANK) as { type: string; pageNum: number }[]).filter((b) => b.type === type).map((b) => b.pageNum);
+  return (bodiesOf(api, RANK) as { type: string; pageNum: number }[])
+    .filter((b) => b.type === type)
+    .map((b) => b.pageNum);
 }
 
 test('host opens "/rank" and pages both lists to their end', async ({ host, page, servers }) => {
@@ -90,7 +104,11 @@ async function openStore(host: HostDriver) {
   return { store, cards };
 }
 
-test('host opens "/store" and plants the free sapling: the tip, then "去浇水" closes the store', async ({ host, page, servers }) => {
+test('host opens "/store" and plants the free sapling: the tip, then "去浇水" closes the store', async ({
+  host,
+  page,
+  servers,
+}) => {
   const { store, cards } = await openStore(host);
   // The host's status "1" shows each sapling's own line.
   await expect(cards.nth(0)).toContainText('种植幸运树有几率获得310-410g烬光值');
@@ -106,7 +124,11 @@ test('host opens "/store" and plants the free sapling: the tip, then "去浇水"
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
 
-test('host opens "/store" and plants a paid sapling: confirmed, the toast, then the store closes', async ({ host, page, servers }) => {
+test('host opens "/store" and plants a paid sapling: confirmed, the toast, then the store closes', async ({
+  host,
+  page,
+  servers,
+}) => {
   const { store, cards } = await openStore(host);
   await cards.nth(1).click();
   await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true');

@@ -18,10 +18,22 @@ function friend(extra: Record<string, JsonOut>): Record<string, JsonOut> {
 }
 
 function page1(list: JsonOut[]): Record<string, JsonOut> {
-  return { list, orderBy: 'add_time desc', pageNum: 1, pageSize: 10, pages: 1, size: list.length, total: list.length };
+  return {
+    list,
+    orderBy: 'add_time desc',
+    pageNum: 1,
+    pageSize: 10,
+    pages: 1,
+    size: list.length,
+    total: list.length,
+  };
 }
 
-test('the first ten direct friends; the selected tab sends nothing, the other sends its type; the dialog names the tab', async ({ host, page, servers }) => {
+test('the first ten direct friends; the selected tab sends nothing, the other sends its type; the dialog names the tab', async ({
+  host,
+  page,
+  servers,
+}) => {
   await host.open('/friends');
   const screen = host.top();
   await expect(screen.getByRole('heading', { name: '我的邀请' })).toBeVisible();
@@ -29,8 +41,14 @@ test('the first ten direct friends; the selected tab sends nothing, the other se
   await expect(panel.locator('.friend-card')).toHaveCount(10);
   await snap(page, 'friends');
   expect(bodiesOf(servers.api, FRIENDS)).toEqual([{ type: 1, pageNum: 1, pageSize: 10 }]);
-  await expect(screen.getByRole('tab', { name: '直邀好友' }).locator('.kt-tab-label')).toHaveCSS('color', 'rgb(130, 212, 109)');
-  await expect(screen.getByRole('tab', { name: '扩散好友' }).locator('.kt-tab-label')).toHaveCSS('color', 'rgb(97, 97, 97)');
+  await expect(screen.getByRole('tab', { name: '直邀好友' }).locator('.kt-tab-label')).toHaveCSS(
+    'color',
+    'rgb(130, 212, 109)',
+  );
+  await expect(screen.getByRole('tab', { name: '扩散好友' }).locator('.kt-tab-label')).toHaveCSS(
+    'color',
+    'rgb(97, 97, 97)',
+  );
 
   await screen.getByRole('tab', { name: '直邀好友' }).click();
   await page.waitForTimeout(400);
@@ -65,7 +83,13 @@ test('a card shows the friend as sent; the dialog masks the phone', async ({ hos
     page1([
       friend({ addTime: '2026-04-01 08:00:00' }),
       friend({ addTime: '2026-04-01T08:00:00.250Z', realNameStatus: 0, plantTreeNumber: 0 }),
-      friend({ nickname: null, phoneNumber: null, lastLoginTime: null, realNameStatus: null, plantTreeNumber: null }),
+      friend({
+        nickname: null,
+        phoneNumber: null,
+        lastLoginTime: null,
+        realNameStatus: null,
+        plantTreeNumber: null,
+      }),
       friend({ realNameStatus: 7, phoneNumber: '12345' }),
     ]),
   );
@@ -109,13 +133,20 @@ test('an empty list shows the grey background without "暂无数据"', async ({ 
   await expect(list.locator('.friend-card')).toHaveCount(0);
 });
 
-test('after a failed first load the page no longer follows the tabs: the dialog stays titled "直邀好友"', async ({ host, page, servers }) => {
+test('after a failed first load the page no longer follows the tabs: the dialog stays titled "直邀好友"', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.setFault(FRIENDS, { code: 1, message: '好友列表繁忙', times: 1 });
   await host.open('/friends');
   const screen = host.top();
   await expect(page.getByText('好友列表繁忙')).toBeVisible();
   await expect(screen.getByRole('tabpanel').getByText('暂无数据')).toBeVisible();
-  await expect(screen.getByRole('tabpanel').locator('.friends-empty')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(screen.getByRole('tabpanel').locator('.friends-empty')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await snap(page, 'friends-empty');
 
   await screen.getByRole('tab', { name: '扩散好友' }).click();

@@ -27,7 +27,17 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
 }
 
 /** Drags a list with the mouse by `dy` px (positive: down, a pull at the top). */
-export async function drag(page: { mouse: { move(x: number, y: number, o?: { steps?: number }): Promise<void>; down(): Promise<void>; up(): Promise<void> } }, scroller: Locator, dy: number): Promise<void> {
+export async function drag(
+  page: {
+    mouse: {
+      move(x: number, y: number, o?: { steps?: number }): Promise<void>;
+      down(): Promise<void>;
+      up(): Promise<void>;
+    };
+  },
+  scroller: Locator,
+  dy: number,
+): Promise<void> {
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 20 : box.y + box.height - 20;

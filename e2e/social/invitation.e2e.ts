@@ -7,9 +7,17 @@ const SUBMIT = '/share/submitInviteCode.json';
 const RECOMMEND = '/user/recommendInviter.json';
 const DONT_REMIND = '/user/temporaryNotRemind.json';
 
-test('the page shows the code and counts; "复制" copies the code exactly; "邀请好友" asks the host', async ({ host, page, servers }) => {
+test('the page shows the code and counts; "复制" copies the code exactly; "邀请好友" asks the host', async ({
+  host,
+  page,
+  servers,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: servers.web.url });
-  servers.api.setData(VIEW, { indirectFriendNumber: 0, inviteCode: ' Kt 88\u00a066 ', directFriendNumber: 12 });
+  servers.api.setData(VIEW, {
+    indirectFriendNumber: 0,
+    inviteCode: ' Kt 88\u00a066 ',
+    directFriendNumber: 12,
+  });
   await host.open('/invitate');
   const screen = host.top();
   await expect(screen.getByRole('heading', { name: '我的邀请码' })).toBeVisible();
@@ -25,7 +33,11 @@ test('the page shows the code and counts; "复制" copies the code exactly; "邀
   await expect.poll(() => host.invoked()).toContain('kt://channel/util/showShareDialog');
 });
 
-test('a missing key shows "null" and copies "null"; the back image closes the container', async ({ host, page, servers }) => {
+test('a missing key shows "null" and copies "null"; the back image closes the container', async ({
+  host,
+  page,
+  servers,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: servers.web.url });
   servers.api.setData(VIEW, { indirectFriendNumber: 3, directFriendNumber: null });
   await host.open('/invitate');
@@ -38,7 +50,10 @@ test('a missing key shows "null" and copies "null"; the back image closes the co
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
 
-test('while the overview fails the spinner stays and "我的邀请人" still opens the dialog', async ({ host, servers }) => {
+test('while the overview fails the spinner stays and "我的邀请人" still opens the dialog', async ({
+  host,
+  servers,
+}) => {
   servers.api.setFault(VIEW, { code: 1, message: '服务繁忙' });
   await host.open('/invitate');
   const screen = host.top();
@@ -49,7 +64,11 @@ test('while the overview fails the spinner stays and "我的邀请人" still ope
 });
 
 test.describe('the inviter dialog', () => {
-  test('submit: an empty field sends nothing; a refused code toasts twice and keeps the field; an accepted one closes', async ({ host, page, servers }) => {
+  test('submit: an empty field sends nothing; a refused code toasts twice and keeps the field; an accepted one closes', async ({
+    host,
+    page,
+    servers,
+  }) => {
     await host.open('/invitate');
     const screen = host.top();
     await screen.getByRole('button', { name: '我的邀请人' }).click();
@@ -111,7 +130,13 @@ test.describe('the inviter dialog', () => {
   });
 
   test('the inviter face: unverified badge, missing count and phone', async ({ host, servers }) => {
-    servers.api.setData(MY_INVITER, { headPicture: null, phoneNumber: null, plantTreeNumber: null, nickname: '无名', realNameStatus: 0 });
+    servers.api.setData(MY_INVITER, {
+      headPicture: null,
+      phoneNumber: null,
+      plantTreeNumber: null,
+      nickname: '无名',
+      realNameStatus: 0,
+    });
     await host.open('/invitate');
     const screen = host.top();
     await screen.getByRole('button', { name: '我的邀请人' }).click();

@@ -13,15 +13,28 @@ function asked(api: DevServer, type: string): unknown[] {
 }
 
 function row(rankNum: number | null, extra: Record<string, JsonOut> = {}): Record<string, JsonOut> {
-  return { headPicture: null, walletBalance: '1.00', glimmerValue: 1, rankNum, nickname: `用户${String(rankNum)}`, ...extra };
+  return {
+    headPicture: null,
+    walletBalance: '1.00',
+    glimmerValue: 1,
+    rankNum,
+    nickname: `用户${String(rankNum)}`,
+    ...extra,
+  };
 }
 
 /** One answer of the ranking with the given rows and paging numbers. */
 function answer(list: JsonOut[], pageNum: number, pages: number): Record<string, JsonOut> {
-  return { page: { list, orderBy: null, pageNum, pageSize: 10, pages, size: list.length, total: list.length } };
+  return {
+    page: { list, orderBy: null, pageNum, pageSize: 10, pages, size: list.length, total: list.length },
+  };
 }
 
-test('both lists ask for page 1 when built; medals, colours and stripes follow the rank; values as sent', async ({ host, page, servers }) => {
+test('both lists ask for page 1 when built; medals, colours and stripes follow the rank; values as sent', async ({
+  host,
+  page,
+  servers,
+}) => {
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
   await host.open('/rank');
@@ -40,7 +53,10 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
     const cell = cells.nth(i);
     await expect(cell.locator('.rank-cell-name')).toHaveCSS('color', colours[i]);
     await expect(cell.locator('.rank-cell-value')).toHaveCSS('color', colours[i]);
-    await expect(cell).toHaveCSS('background-color', i % 2 === 0 ? 'rgb(249, 251, 250)' : 'rgb(255, 255, 255)');
+    await expect(cell).toHaveCSS(
+      'background-color',
+      i % 2 === 0 ? 'rgb(249, 251, 250)' : 'rgb(255, 255, 255)',
+    );
     if (i < 3) await expect(cell.getByRole('img', { name: `第${i + 1}名` })).toBeVisible();
   }
   await expect(cells.nth(3).locator('.rank-cell-number')).toHaveText('4');
@@ -51,8 +67,14 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   const points = screen.getByTestId('rank-1-scroller');
   await expect(points).toBeVisible();
   await expect(points.locator('.rank-cell').first().locator('.rank-cell-value')).toHaveText('98000g');
-  await expect(screen.getByRole('tab', { name: '烬光值排行榜' }).locator('.kt-tab-label')).toHaveCSS('color', 'rgb(130, 212, 109)');
-  await expect(screen.getByRole('tab', { name: '收入排行榜' }).locator('.kt-tab-label')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(screen.getByRole('tab', { name: '烬光值排行榜' }).locator('.kt-tab-label')).toHaveCSS(
+    'color',
+    'rgb(130, 212, 109)',
+  );
+  await expect(screen.getByRole('tab', { name: '收入排行榜' }).locator('.kt-tab-label')).toHaveCSS(
+    'color',
+    'rgb(158, 158, 158)',
+  );
   // The lists keep their rows while off screen; a tab tap sends nothing.
   await screen.getByRole('tab', { name: '收入排行榜' }).click();
   await expect(income.locator('.rank-cell')).toHaveCount(10);
@@ -62,7 +84,11 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   await expect.poll(() => host.invoked()).toContain('kt://channel/util/showShareDialog');
 });
 
-test('reaching the end loads the next page until the last; a pull at the top asks page 1 again', async ({ host, page, servers }) => {
+test('reaching the end loads the next page until the last; a pull at the top asks page 1 again', async ({
+  host,
+  page,
+  servers,
+}) => {
   await host.open('/rank');
   const income = host.top().getByTestId('rank-0-scroller');
   await expect(income.locator('.rank-cell')).toHaveCount(10);
@@ -99,7 +125,11 @@ test('a one-page ranking never asks for more', async ({ host, page, servers }) =
   expect(asked(servers.api, 'glimmerValue')).toEqual([1]);
 });
 
-test('an empty ranking with pages 0 keeps load-more on, one page per pull, never by itself in a loop', async ({ host, page, servers }) => {
+test('an empty ranking with pages 0 keeps load-more on, one page per pull, never by itself in a loop', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.state.rankings.walletBalance.splice(0);
   await host.open('/rank');
   const income = host.top().getByTestId('rank-0-scroller');
@@ -117,7 +147,10 @@ test('an empty ranking with pages 0 keeps load-more on, one page per pull, never
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3]);
 });
 
-test('a failed load-more leaves the page raised; a refused one changes nothing', async ({ host, servers }) => {
+test('a failed load-more leaves the page raised; a refused one changes nothing', async ({
+  host,
+  servers,
+}) => {
   await host.open('/rank');
   const income = host.top().getByTestId('rank-0-scroller');
   await expect(income.locator('.rank-cell')).toHaveCount(10);
@@ -134,7 +167,12 @@ test('a failed load-more leaves the page raised; a refused one changes nothing',
   await expect(income.locator('.rank-cell')).toHaveCount(25);
 });
 
-test('a dropped exchange ends the pull in the failed state', async ({ host, page, servers, consoleErrors }) => {
+test('a dropped exchange ends the pull in the failed state', async ({
+  host,
+  page,
+  servers,
+  consoleErrors,
+}) => {
   await host.open('/rank');
   const income = host.top().getByTestId('rank-0-scroller');
   await expect(income.locator('.rank-cell')).toHaveCount(10);
@@ -146,7 +184,10 @@ test('a dropped exchange ends the pull in the failed state', async ({ host, page
   await expect(income.locator('.rank-cell')).toHaveCount(10);
 });
 
-test('rows with a missing or low rank show their number text like ranks above 3', async ({ host, servers }) => {
+test('rows with a missing or low rank show their number text like ranks above 3', async ({
+  host,
+  servers,
+}) => {
   servers.api.setFault(RANK, {
     code: 0,
     message: '成功',
@@ -164,5 +205,7 @@ test('rows with a missing or low rank show their number text like ranks above 3'
   await expect(cells.nth(2)).toHaveCSS('background-color', 'rgb(249, 251, 250)');
   await expect(cells.nth(3).locator('.rank-cell-value')).toHaveText('null元');
   await screen.getByRole('tab', { name: '烬光值排行榜' }).click();
-  await expect(screen.getByTestId('rank-1-scroller').locator('.rank-cell').nth(3).locator('.rank-cell-value')).toHaveText('300g');
+  await expect(
+    screen.getByTestId('rank-1-scroller').locator('.rank-cell').nth(3).locator('.rank-cell-value'),
+  ).toHaveText('300g');
 });

@@ -30,7 +30,11 @@ function sapling(id: number, extra: Record<string, JsonOut> = {}): Record<string
   };
 }
 
-test('the store lists the saplings; "种植" follows the selected sapling; the foot line follows the status', async ({ host, page, servers }) => {
+test('the store lists the saplings; "种植" follows the selected sapling; the foot line follows the status', async ({
+  host,
+  page,
+  servers,
+}) => {
   await host.open('/store');
   const screen = host.top();
   await expect(screen.getByRole('heading', { name: '树苗商城' })).toBeVisible();
@@ -47,7 +51,14 @@ test('the store lists the saplings; "种植" follows the selected sapling; the f
 
   const plant = screen.getByRole('button', { name: '种植' });
   // 幸运树 free ready · 发财树 paid ready · 摇钱树 missing grams · 分红树 not on offer · 银杏树 free, not on offer.
-  for (const [i, enabled] of [[0, true], [2, false], [3, false], [4, false], [5, false], [1, true]] as const) {
+  for (const [i, enabled] of [
+    [0, true],
+    [2, false],
+    [3, false],
+    [4, false],
+    [5, false],
+    [1, true],
+  ] as const) {
     await cards.nth(i).click();
     await expect(cards.nth(i)).toHaveAttribute('aria-pressed', 'true');
     if (enabled) await expect(plant).toBeEnabled();
@@ -69,10 +80,22 @@ test('with the status "1" each card shows its own description line', async ({ ho
 
 test.describe('the progress bar', () => {
   const cases: [string, Record<string, JsonOut>, number, string, string][] = [
-    ['500 g with 200 g missing', { glimmerValueTotalGrams: 500, stillNeedGrams: 200 }, 60, '500g', '还差200g'],
+    [
+      '500 g with 200 g missing',
+      { glimmerValueTotalGrams: 500, stillNeedGrams: 200 },
+      60,
+      '500g',
+      '还差200g',
+    ],
     ['nothing missing', { glimmerValueTotalGrams: 500, stillNeedGrams: 0 }, 100, '500g', '还差0g'],
     ['a total of 0', { glimmerValueTotalGrams: 0, stillNeedGrams: 0 }, 0, '0g', '还差0g'],
-    ['more missing than the total', { glimmerValueTotalGrams: 100, stillNeedGrams: 300 }, 0, '100g', '还差300g'],
+    [
+      'more missing than the total',
+      { glimmerValueTotalGrams: 100, stillNeedGrams: 300 },
+      0,
+      '100g',
+      '还差300g',
+    ],
     ['a missing count', { glimmerValueTotalGrams: null, stillNeedGrams: 5 }, 0, 'nullg', '还差5g'],
   ];
   for (const [name, values, fill, total, need] of cases) {
@@ -89,7 +112,11 @@ test.describe('the progress bar', () => {
   }
 });
 
-test('a free sapling is chosen at once; "去浇水" closes the store, the back key returns to it', async ({ host, page, servers }) => {
+test('a free sapling is chosen at once; "去浇水" closes the store, the back key returns to it', async ({
+  host,
+  page,
+  servers,
+}) => {
   await host.open('/store');
   const screen = host.top();
   await screen.getByRole('button', { name: '种植' }).click();
@@ -131,7 +158,11 @@ test('a paid sapling asks first; "成功" toasts and closes the store', async ({
   expect(bodiesOf(servers.api, CHOOSE)).toEqual([{ id: 2 }]);
 });
 
-test('a paid choice answered with another message leaves the dialog open; the close mark closes it', async ({ host, page, servers }) => {
+test('a paid choice answered with another message leaves the dialog open; the close mark closes it', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.setFault(CHOOSE, { code: 0, message: '已更换', times: 1 });
   await host.open('/store');
   const screen = host.top();

@@ -69,7 +69,11 @@ export class _MyAppState {
     const pending = [...this.routes.values()].filter((entry) => !entry.page);
     const next = (): void => {
       const entry = pending.shift();
-      if (entry) entry.load().then(() => idle(next), () => idle(next));
+      if (entry)
+        entry.load().then(
+          () => idle(next),
+          () => idle(next),
+        );
     };
     const start = (): void => {
       unsubscribe();

@@ -11,7 +11,10 @@ export const routeEntries: ReadonlyArray<readonly [string, LazyPage]> = [
   ['/setting', new LazyPage('SettingPage', () => import('@/pages/setting/page').then((m) => m.page))],
   ['/info', new LazyPage('InfoPage', () => import('@/pages/info/page').then((m) => m.page))],
   ['/nickname', new LazyPage('NickNamePage', () => import('@/pages/nickname/page').then((m) => m.page))],
-  ['/authentic', new LazyPage('AuthenticationPage', () => import('@/pages/authentic/page').then((m) => m.page))],
+  [
+    '/authentic',
+    new LazyPage('AuthenticationPage', () => import('@/pages/authentic/page').then((m) => m.page)),
+  ],
   ['/msg', new LazyPage('MessagePage', () => import('@/pages/msg/page').then((m) => m.page))],
   ['/invitate', new LazyPage('InvitationPage', () => import('@/pages/invitate/page').then((m) => m.page))],
   ['/wallet', new LazyPage('WalletPage', () => import('@/pages/wallet/page').then((m) => m.page))],

@@ -62,12 +62,24 @@ function setup(effects: EffectMap<TState, TPayloads> = {}) {
 
 describe('dispatch rules', () => {
   it.each<[string, Action, number, boolean, string[]]>([
-    ['an action with an effect and a reducer entry runs only the effect', make(TAction.both, 7), 0, false, ['effect 7']],
+    [
+      'an action with an effect and a reducer entry runs only the effect',
+      make(TAction.both, 7),
+      0,
+      false,
+      ['effect 7'],
+    ],
     ['an action with only a reducer entry reaches the reducer', make(TAction.reduceOnly, 5), 5, true, []],
     ['the no-op action changes and rebuilds nothing', make(TAction.action), 0, false, []],
     ['an action with no entry at all leaves the state', make(TAction.nothing), 0, false, []],
     ['a reducer entry that returns nothing leaves the state', make(TAction.keep), 0, false, []],
-    ['a lifecycle action never reaches the reducer', { type: Lifecycle.dispose, payload: undefined }, 0, false, []],
+    [
+      'a lifecycle action never reaches the reducer',
+      { type: Lifecycle.dispose, payload: undefined },
+      0,
+      false,
+      [],
+    ],
   ])('%s', (_name, action, value, rebuilt, effects) => {
     const { store, seen, renders } = setup();
     const before = store.state;

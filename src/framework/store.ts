@@ -2,7 +2,14 @@ import type { ScreenContext } from '@/platform/container/screen';
 import { isLifecycle, lifecycleAction, type Action, type ActionOf } from './action';
 import { broadcastBus, type BroadcastReceiver } from './broadcast';
 import { frameworkDebug } from './debug';
-import type { AnyEffectContext, EffectContext, EffectRunner, MiddlewareSet, PageDefinition, RouteParams } from './types';
+import type {
+  AnyEffectContext,
+  EffectContext,
+  EffectRunner,
+  MiddlewareSet,
+  PageDefinition,
+  RouteParams,
+} from './types';
 
 type Listener = () => void;
 
@@ -104,9 +111,9 @@ export class PageStore<S, M> implements BroadcastReceiver {
   }
 
   private baseEffect(action: Action, ctx: AnyEffectContext): boolean | Promise<void> {
-    const entry = (this.definition.effect as Record<string, ((a: Action, c: AnyEffectContext) => unknown) | undefined>)[
-      action.type
-    ];
+    const entry = (
+      this.definition.effect as Record<string, ((a: Action, c: AnyEffectContext) => unknown) | undefined>
+    )[action.type];
     if (!entry) return false;
     try {
       const result = entry(action, ctx);
@@ -122,9 +129,9 @@ export class PageStore<S, M> implements BroadcastReceiver {
   }
 
   private baseReduce(action: Action): void {
-    const entry = (this.definition.reducer as Record<string, ((s: S, a: Action) => S | undefined | void) | undefined>)[
-      action.type
-    ];
+    const entry = (
+      this.definition.reducer as Record<string, ((s: S, a: Action) => S | undefined | void) | undefined>
+    )[action.type];
     if (!entry) return;
     const next = entry(this.current, action);
     if (next === undefined) return;

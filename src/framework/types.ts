@@ -37,7 +37,9 @@ export type EffectMap<S, M> = { [K in keyof M & string]?: EffectFn<S, M, ActionO
 };
 
 /** A reducer entry returns the next state (a clone); returning nothing leaves the state. */
-export type ReducerMap<S, M> = { [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S | undefined | void };
+export type ReducerMap<S, M> = {
+  [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S | undefined | void;
+};
 
 export interface ViewService {
   readonly screen: ScreenContext;

@@ -77,7 +77,9 @@ describe('page analytics', () => {
     open(makePage());
     act(() => dispatchOut(make(SAction.action)));
     expect(log.mock.calls).toContainEqual([{ action: 'SettingPageAction.action', payload: undefined }]);
-    expect(log.mock.calls.some((c) => typeof c[0] === 'object' && JSON.stringify(c[0]).includes('Lifecycle'))).toBe(false);
+    expect(
+      log.mock.calls.some((c) => typeof c[0] === 'object' && JSON.stringify(c[0]).includes('Lifecycle')),
+    ).toBe(false);
   });
 });
 

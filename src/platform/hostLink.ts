@@ -62,7 +62,8 @@ export function readHostMessage(text: unknown): HostToModule | null {
       const containerId = str(value.containerId);
       const routeKey = str(value.routeKey);
       const params = value.params ?? null;
-      if (containerId === null || routeKey === null || (params !== null && !isJsonObject(params))) return null;
+      if (containerId === null || routeKey === null || (params !== null && !isJsonObject(params)))
+        return null;
       return { type: 'openContainer', containerId, routeKey, params };
     }
     case 'closeContainer': {
@@ -77,7 +78,11 @@ export function readHostMessage(text: unknown): HostToModule | null {
       if (!Number.isInteger(numericId)) return null;
       const error = value.error;
       if (isJsonObject(error)) {
-        return { type: 'reply', id: numericId, error: { code: String(str(error.code) ?? 'error'), message: String(str(error.message) ?? '') } };
+        return {
+          type: 'reply',
+          id: numericId,
+          error: { code: String(str(error.code) ?? 'error'), message: String(str(error.message) ?? '') },
+        };
       }
       const result = value.result;
       return { type: 'reply', id: numericId, result: typeof result === 'string' ? result : null };

@@ -10,7 +10,11 @@ describe('isIdCardNumber', () => {
     ['an unlisted region 10', '100524188001010014', false],
     ['an unlisted region 99', '990524188001010014', false],
     ['month 13', '440524188013010014', false],
-    ['month 00 and day 00 pass on shape', `11010519490000000${idCardCheckCharacter('11010519490000000')}`, true],
+    [
+      'month 00 and day 00 pass on shape',
+      `11010519490000000${idCardCheckCharacter('11010519490000000')}`,
+      true,
+    ],
     ['day 32', '440524188001320014', false],
     ['a year starting with 0', '440524088001010014', false],
     ['15 characters by shape alone', '130503670401001', true],

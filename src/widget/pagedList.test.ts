@@ -50,7 +50,8 @@ function sourceOf(answers: Record<number, ResultData | null>) {
   return { source, asked, commits, state: () => state };
 }
 
-const page = (list: string[], pageNum: number, pages: number) => new ResultData({ list, pageNum, pages }, true, 0, '成功');
+const page = (list: string[], pageNum: number, pages: number) =>
+  new ResultData({ list, pageNum, pages }, true, 0, '成功');
 
 describe('pulling pages', () => {
   it('refreshes, loads page after page, then starts over', async () => {

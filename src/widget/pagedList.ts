@@ -48,7 +48,10 @@ export interface PagedSource<S extends PagedState, T> {
  * the next page and appends it. The page number changes before the request and stays changed when
  * it fails. A refused answer changes nothing; a failed exchange rejects.
  */
-export async function pullPage<S extends PagedState, T>(source: PagedSource<S, T>, mode: 'refresh' | 'load'): Promise<void> {
+export async function pullPage<S extends PagedState, T>(
+  source: PagedSource<S, T>,
+  mode: 'refresh' | 'load',
+): Promise<void> {
   const before = source.state();
   before.pageNum = mode === 'refresh' ? 1 : before.pageNum + 1;
   const result = await source.fetch(before.pageNum);

@@ -41,14 +41,37 @@ export function SeekBar({ progress, width, height }: SeekBarProps): ReactNode {
       aria-valuenow={progress ?? undefined}
       style={{ position: 'relative', width: width + BOX_EXTRA, height: BOX_HEIGHT, flex: 'none' }}
     >
-      <div style={{ position: 'absolute', left: 0, top: 22, width, height, borderRadius: 10, background: '#EEEEEE' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 22,
+          width,
+          height,
+          borderRadius: 10,
+          background: '#EEEEEE',
+        }}
+      />
       {fill > 0 && (
         <div
           data-testid="seekbar-fill"
-          style={{ position: 'absolute', left: 0, top: 21, width: fill, height, borderRadius: 10, background: '#82D46D' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 21,
+            width: fill,
+            height,
+            borderRadius: 10,
+            background: '#82D46D',
+          }}
         />
       )}
-      <AssetImage path={START} width={MARKER} height={MARKER} style={{ position: 'absolute', left: 0, top: markerTop }} />
+      <AssetImage
+        path={START}
+        width={MARKER}
+        height={MARKER}
+        style={{ position: 'absolute', left: 0, top: markerTop }}
+      />
       <AssetImage
         path={seekBarEnd(progress)}
         width={MARKER}

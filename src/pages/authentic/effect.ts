@@ -33,7 +33,8 @@ async function withdrawAndTell(ctx: Ctx): Promise<void> {
   const answer = await UserDao.Withdrawal(amount, amount);
   if (!isOk(answer.code) || ctx.disposed) return;
   void ctx.screen.showDialog<void>(
-    (route) => createElement(TipDialogs, { onConfirm: () => Hybrid.closeCurrent(), onClose: () => route.close() }),
+    (route) =>
+      createElement(TipDialogs, { onConfirm: () => Hybrid.closeCurrent(), onClose: () => route.close() }),
     { backDismiss: true, label: '提现成功' },
   );
 }

@@ -8,7 +8,12 @@ import { buildView } from './view';
 /** The real-name verification page ("实名认证"), plain or in the host's guide mode. */
 export class AuthenticationPage extends Page<AuthenticationState, AuthenticationPayloads> {
   constructor() {
-    super('AuthenticationPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+    super('AuthenticationPage', {
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }
 

@@ -30,7 +30,13 @@ export class AuthenticationState implements Cloneable<AuthenticationState> {
   }
 
   clone(): AuthenticationState {
-    return new AuthenticationState(this.nameController, this.IDController, this.from, this.amount, this.guard);
+    return new AuthenticationState(
+      this.nameController,
+      this.IDController,
+      this.from,
+      this.amount,
+      this.guard,
+    );
   }
 }
 

@@ -11,7 +11,17 @@ import './view.css';
 
 const FIELD_STYLE = { color: '#424242', fontSize: 16 };
 
-function FieldRow({ label, hint, controller, maxLength }: { label: string; hint: string; controller: TextEditingController; maxLength?: number }): ReactNode {
+function FieldRow({
+  label,
+  hint,
+  controller,
+  maxLength,
+}: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  maxLength?: number;
+}): ReactNode {
   return (
     <label className="authentic-row">
       <span className="authentic-label">{label}</span>
@@ -28,17 +38,33 @@ function FieldRow({ label, hint, controller, maxLength }: { label: string; hint:
   );
 }
 
-export function buildView(state: AuthenticationState, dispatch: Dispatch<AuthenticationPayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: AuthenticationState,
+  dispatch: Dispatch<AuthenticationPayloads>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <PageScaffold title="实名认证" titleStyle={TextStyles.appBarTitleStyle} onBack={() => Hybrid.closeCurrent()} background="#fff">
+    <PageScaffold
+      title="实名认证"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => Hybrid.closeCurrent()}
+      background="#fff"
+    >
       <div className="authentic-body">
-        <p className="authentic-notice">为了避免机器作弊，降低全平台的视频收益，请填写真实信息并与微信认证信息一致，否则不能提现</p>
+        <p className="authentic-notice">
+          为了避免机器作弊，降低全平台的视频收益，请填写真实信息并与微信认证信息一致，否则不能提现
+        </p>
         <div className="authentic-divider" />
         <FieldRow label="真实姓名" hint="请输入真实姓名" controller={state.nameController} />
         <div className="authentic-divider" />
         <FieldRow label="身份证号" hint="请输入身份证号" controller={state.IDController} maxLength={18} />
         <div className="authentic-divider" />
-        <button type="button" className="authentic-submit" style={{ fontSize: 18, fontWeight: 500 }} onClick={() => dispatch(AuthenticationActionCreator.onSummit())}>
+        <button
+          type="button"
+          className="authentic-submit"
+          style={{ fontSize: 18, fontWeight: 500 }}
+          onClick={() => dispatch(AuthenticationActionCreator.onSummit())}
+        >
           提交
         </button>
       </div>

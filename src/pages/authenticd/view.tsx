@@ -17,13 +17,22 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
-export function buildView(state: AuthenticState, _dispatch: Dispatch<AuthenticPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: AuthenticState,
+  _dispatch: Dispatch<AuthenticPayloads>,
+  viewService: ViewService,
+): ReactNode {
   const user = state.userInfo;
   // Until the record arrives the values stay empty; a loaded record's missing value reads "null".
   const name = user ? nullText(user.realName) : '';
   const idNumber = user ? maskNumber(user.idCardNumber) : '';
   return (
-    <PageScaffold title="我的" titleStyle={TextStyles.appBarTitleStyle} onBack={() => viewService.screen.pop()} background="#f5f5f5">
+    <PageScaffold
+      title="我的"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => viewService.screen.pop()}
+      background="#f5f5f5"
+    >
       <Row label="真实姓名" value={name} />
       <div className="authenticd-divider" />
       <Row label="身份证号" value={idNumber} />

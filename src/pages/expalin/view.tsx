@@ -37,7 +37,11 @@ function GreenBlock({ lines, lead }: { lines: string[]; lead?: string }): ReactN
   );
 }
 
-export function buildView(_state: ExpalinState, _dispatch: Dispatch<ExpalinPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  _state: ExpalinState,
+  _dispatch: Dispatch<ExpalinPayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
     <PageScaffold
       title="提现说明"
@@ -57,7 +61,9 @@ export function buildView(_state: ExpalinState, _dispatch: Dispatch<ExpalinPaylo
           <Bullet text="提现申请将在工作日24小时内审核到账，最迟不超过3个工作日，请耐心等待；" />
           <Section title="提现不到账" />
           <Bullet text="提现前，请检测您的账号是否正常，如出现以下三种情况会被微信团队拦截导致提现失败（非官方原因） " />
-          <GreenBlock lines={['1.您的账号存在风险', '2.您的微信号未在微信做实名认证', '3.您的微信号被微信冻结']} />
+          <GreenBlock
+            lines={['1.您的账号存在风险', '2.您的微信号未在微信做实名认证', '3.您的微信号被微信冻结']}
+          />
           <Bullet text="烬光幽谷会对这3类提现做失败退回处理，请绑定真实有效的微信号后再次提现。与此同时，这3类账号可能会被列为风险用户名单，将被风控系统重点关注。" />
           <div className="expalin-line">Q1:提现记录状态显示“已经到账”但实际没有到账？</div>
           <GreenBlock

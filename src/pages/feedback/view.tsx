@@ -26,10 +26,25 @@ function CloseMark(): ReactNode {
   );
 }
 
-function Thumbnail({ picture, dispatch, index }: { picture: FeedbackPicture; dispatch: Dispatch<FeedBackPayloads>; index: number }): ReactNode {
+function Thumbnail({
+  picture,
+  dispatch,
+  index,
+}: {
+  picture: FeedbackPicture;
+  dispatch: Dispatch<FeedBackPayloads>;
+  index: number;
+}): ReactNode {
   return (
     <div className="feedback-thumb">
-      <NetworkImage src={picture.path} width={60} height={60} radius={3} fit="cover" alt={`图片${index + 1}`} />
+      <NetworkImage
+        src={picture.path}
+        width={60}
+        height={60}
+        radius={3}
+        fit="cover"
+        alt={`图片${index + 1}`}
+      />
       <button
         type="button"
         className="feedback-thumb-remove"
@@ -45,9 +60,18 @@ function Thumbnail({ picture, dispatch, index }: { picture: FeedbackPicture; dis
   );
 }
 
-export function buildView(state: FeedBackState, dispatch: Dispatch<FeedBackPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: FeedBackState,
+  dispatch: Dispatch<FeedBackPayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
-    <PageScaffold title="意见反馈" titleStyle={TextStyles.appBarTitleStyle} onBack={() => viewService.screen.pop()} background="#f7f7f7">
+    <PageScaffold
+      title="意见反馈"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => viewService.screen.pop()}
+      background="#f7f7f7"
+    >
       <div className="feedback-body" onPointerDown={onBodyPointerDown}>
         <div className="feedback-heading">意见描述</div>
         <div className="feedback-box">
@@ -67,7 +91,11 @@ export function buildView(state: FeedBackState, dispatch: Dispatch<FeedBackPaylo
         <div className="feedback-panel">
           <div className="feedback-panel-title">请提供相关问题的截图或照片</div>
           <div className="feedback-pictures">
-            <button type="button" className="feedback-add" onClick={() => dispatch(FeedBackActionCreator.onTakePhoto())}>
+            <button
+              type="button"
+              className="feedback-add"
+              onClick={() => dispatch(FeedBackActionCreator.onTakePhoto())}
+            >
               <AssetImage path="assets/images/comment/2x/add.png" width={24} height={24} tint="#bdbdbd" />
               <span className="feedback-add-label" style={{ fontSize: 10 }}>
                 相机/相册
@@ -78,7 +106,12 @@ export function buildView(state: FeedBackState, dispatch: Dispatch<FeedBackPaylo
             ))}
           </div>
         </div>
-        <button type="button" className="feedback-submit" style={{ fontSize: 18, fontWeight: 100 }} onClick={() => dispatch(FeedBackActionCreator.onSummit())}>
+        <button
+          type="button"
+          className="feedback-submit"
+          style={{ fontSize: 18, fontWeight: 100 }}
+          onClick={() => dispatch(FeedBackActionCreator.onSummit())}
+        >
           提交
         </button>
       </div>

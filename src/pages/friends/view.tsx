@@ -62,7 +62,13 @@ function FriendCard({ friend, onTap }: { friend: ListElement; onTap: () => void 
   );
 }
 
-function FriendsBody({ state, dispatch }: { state: FriendsListState; dispatch: Dispatch<FriendsListPayloads> }): ReactNode {
+function FriendsBody({
+  state,
+  dispatch,
+}: {
+  state: FriendsListState;
+  dispatch: Dispatch<FriendsListPayloads>;
+}): ReactNode {
   const list = state.fdata?.list;
   if (!list) {
     return (
@@ -96,10 +102,19 @@ function onTabTap(controller: TabController, index: number, dispatch: Dispatch<F
   );
 }
 
-export function buildView(state: FriendsListState, dispatch: Dispatch<FriendsListPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: FriendsListState,
+  dispatch: Dispatch<FriendsListPayloads>,
+  viewService: ViewService,
+): ReactNode {
   const controller = state.tabController;
   return (
-    <PageScaffold title="我的邀请" titleStyle={TextStyles.appBarTitleStyle} onBack={() => viewService.screen.pop()} bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold
+      title="我的邀请"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => viewService.screen.pop()}
+      bodyStyle={{ overflow: 'hidden' }}
+    >
       {controller && (
         <div className="friends-tabs">
           <TabBar

@@ -19,11 +19,15 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 function _onshowFlagDialog(_action: unknown, ctx: Ctx): void {
-  void ctx.screen.showDialog(() => createElement(FlagDialog, { context: ctx.screen }), { label: '阶段目标说明' });
+  void ctx.screen.showDialog(() => createElement(FlagDialog, { context: ctx.screen }), {
+    label: '阶段目标说明',
+  });
 }
 
 function _showDialog2(_action: unknown, ctx: Ctx): void {
-  void ctx.screen.showDialog(() => createElement(ShuoMingDialog, { context: ctx.screen }), { label: '当前收益说明' });
+  void ctx.screen.showDialog(() => createElement(ShuoMingDialog, { context: ctx.screen }), {
+    label: '当前收益说明',
+  });
 }
 
 export function buildEffect(): EffectMap<MyIncomeState, MyIncomePayloads> {

@@ -22,7 +22,15 @@ export function unlockSentence(data: Pick<inData, 'unLockPercent' | 'earnPhaseTa
   return `已解锁${nullFloatText(data.unLockPercent)}%,解锁后${nullIntText(data.earnPhaseTarget)}元现金将自动存入钱包`;
 }
 
-function Money({ value, colour, bold }: { value: string; colour: 'red' | 'black'; bold?: boolean }): ReactNode {
+function Money({
+  value,
+  colour,
+  bold,
+}: {
+  value: string;
+  colour: 'red' | 'black';
+  bold?: boolean;
+}): ReactNode {
   return (
     <span className={`incomes-value incomes-${colour}`} style={bold ? { fontWeight: 700 } : undefined}>
       {value}
@@ -52,12 +60,20 @@ function StageCard({ data, dispatch }: { data: inData; dispatch: Dispatch<MyInco
         </button>
       </div>
       <div className="incomes-halves">
-        <button type="button" className="incomes-half" onClick={() => dispatch(MyIncomeActionCreator.showDialog2())}>
+        <button
+          type="button"
+          className="incomes-half"
+          onClick={() => dispatch(MyIncomeActionCreator.showDialog2())}
+        >
           <Money value={twoDecimalText(data.totalEarn)} colour="red" />
           <Label text="当前阶段总收入" info />
         </button>
         <div className="incomes-split" />
-        <button type="button" className="incomes-half" onClick={() => dispatch(MyIncomeActionCreator.showFlagDialog())}>
+        <button
+          type="button"
+          className="incomes-half"
+          onClick={() => dispatch(MyIncomeActionCreator.showFlagDialog())}
+        >
           <Money value={nullIntText(data.earnPhaseTarget)} colour="black" />
           <Label text={`第一阶段${ratio}倍加速度`} info />
         </button>
@@ -102,7 +118,11 @@ function TodayCard({ data }: { data: inData }): ReactNode {
   );
 }
 
-export function buildView(state: MyIncomeState, dispatch: Dispatch<MyIncomePayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: MyIncomeState,
+  dispatch: Dispatch<MyIncomePayloads>,
+  viewService: ViewService,
+): ReactNode {
   const data = state.indata;
   return (
     <PageScaffold
@@ -111,7 +131,11 @@ export function buildView(state: MyIncomeState, dispatch: Dispatch<MyIncomePaylo
       onBack={() => viewService.screen.pop()}
       background="#F7F7F7"
       actions={
-        <button type="button" className="incomes-record" onClick={() => dispatch(MyIncomeActionCreator.onRecords())}>
+        <button
+          type="button"
+          className="incomes-record"
+          onClick={() => dispatch(MyIncomeActionCreator.onRecords())}
+        >
           记录
         </button>
       }
@@ -126,10 +150,18 @@ export function buildView(state: MyIncomeState, dispatch: Dispatch<MyIncomePaylo
           </div>
           <StageCard data={data} dispatch={dispatch} />
           <TodayCard data={data} />
-          <button type="button" className="incomes-invite" onClick={() => dispatch(MyIncomeActionCreator.onInvite())}>
+          <button
+            type="button"
+            className="incomes-invite"
+            onClick={() => dispatch(MyIncomeActionCreator.onInvite())}
+          >
             邀请好友
           </button>
-          <button type="button" className="incomes-friends" onClick={() => dispatch(MyIncomeActionCreator.friends())}>
+          <button
+            type="button"
+            className="incomes-friends"
+            onClick={() => dispatch(MyIncomeActionCreator.friends())}
+          >
             我的好友
             <AssetImage path={ARROW} width={6} height={10} tint="#82D46D" />
           </button>

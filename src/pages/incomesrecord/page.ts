@@ -8,7 +8,12 @@ import { buildView } from './view';
 /** The income records ("我的收益"): date, source and amount, 20 a page. */
 export class IncomesRecordsPage extends Page<Incomes_RecordsState, Incomes_RecordsPayloads> {
   constructor() {
-    super('IncomesRecordsPage', { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView });
+    super('IncomesRecordsPage', {
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }
 

@@ -23,7 +23,13 @@ function Row({ item }: { item: ListElement }): ReactNode {
   );
 }
 
-function Records({ state, dispatch }: { state: Incomes_RecordsState; dispatch: Dispatch<Incomes_RecordsPayloads> }): ReactNode {
+function Records({
+  state,
+  dispatch,
+}: {
+  state: Incomes_RecordsState;
+  dispatch: Dispatch<Incomes_RecordsPayloads>;
+}): ReactNode {
   return (
     <>
       <div className="irec-head">
@@ -49,9 +55,17 @@ function Records({ state, dispatch }: { state: Incomes_RecordsState; dispatch: D
   );
 }
 
-export function buildView(state: Incomes_RecordsState, dispatch: Dispatch<Incomes_RecordsPayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: Incomes_RecordsState,
+  dispatch: Dispatch<Incomes_RecordsPayloads>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <PageScaffold title="我的收益" titleStyle={TextStyles.appBarTitleStyle} onBack={() => Hybrid.closeCurrent()}>
+    <PageScaffold
+      title="我的收益"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => Hybrid.closeCurrent()}
+    >
       {state.incomeList.length === 0 ? (
         <StateLayout type={StateType.empty} message="暂无数据" />
       ) : (

@@ -19,7 +19,17 @@ function Arrow({ shown }: { shown: boolean }): ReactNode {
 }
 
 /** One row of the profile: label, value and arrow; the whole row is the tap target. */
-function _ItemModel({ label, value, arrow, onTap }: { label: string; value: string; arrow: boolean; onTap?: () => void }): ReactNode {
+function _ItemModel({
+  label,
+  value,
+  arrow,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  arrow: boolean;
+  onTap?: () => void;
+}): ReactNode {
   const body = (
     <>
       <span className="info-label">{label}</span>
@@ -39,7 +49,12 @@ function Rows({ user, dispatch }: { user: UserData; dispatch: Dispatch<InfoPaylo
   const unverified = user.realNameStatus !== null && intEquals(user.realNameStatus, 0);
   return (
     <div className="info-list">
-      <button type="button" className="info-row" aria-label="头像" onClick={() => dispatch(InfoActionCreator.onHead())}>
+      <button
+        type="button"
+        className="info-row"
+        aria-label="头像"
+        onClick={() => dispatch(InfoActionCreator.onHead())}
+      >
         <span className="info-label">头像</span>
         <span className="info-value">
           <NetworkImage src={user.headPicture} width={30} height={30} radius="50%" fit="cover" />
@@ -49,9 +64,19 @@ function Rows({ user, dispatch }: { user: UserData; dispatch: Dispatch<InfoPaylo
       <div className="info-divider" />
       <_ItemModel label="烬光ID" value={nullText(user.id)} arrow={false} />
       <div className="info-divider" />
-      <_ItemModel label="昵称" value={nullText(user.nickname)} arrow onTap={() => dispatch(InfoActionCreator.onNickname())} />
+      <_ItemModel
+        label="昵称"
+        value={nullText(user.nickname)}
+        arrow
+        onTap={() => dispatch(InfoActionCreator.onNickname())}
+      />
       <div className="info-divider" />
-      <_ItemModel label="手机号" value={nullText(user.phoneNumber)} arrow onTap={() => dispatch(InfoActionCreator.onMobile())} />
+      <_ItemModel
+        label="手机号"
+        value={nullText(user.phoneNumber)}
+        arrow
+        onTap={() => dispatch(InfoActionCreator.onMobile())}
+      />
       <div className="info-divider" />
       <_ItemModel
         label="实名认证"
@@ -64,9 +89,18 @@ function Rows({ user, dispatch }: { user: UserData; dispatch: Dispatch<InfoPaylo
   );
 }
 
-export function buildView(state: InfoState, dispatch: Dispatch<InfoPayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: InfoState,
+  dispatch: Dispatch<InfoPayloads>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <PageScaffold title="我的" titleStyle={TextStyles.appBarTitleStyle} onBack={() => Hybrid.closeCurrent()} background="#f5f5f5">
+    <PageScaffold
+      title="我的"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => Hybrid.closeCurrent()}
+      background="#f5f5f5"
+    >
       {state.userInfo ? <Rows user={state.userInfo} dispatch={dispatch} /> : <ActivitySpinner />}
     </PageScaffold>
   );

@@ -63,7 +63,11 @@ function Overview({ idata }: { idata: iData }): ReactNode {
   );
 }
 
-export function buildView(state: InvitationState, dispatch: Dispatch<InvitationPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: InvitationState,
+  dispatch: Dispatch<InvitationPayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
     <PageScaffold
       title="我的邀请码"
@@ -71,7 +75,11 @@ export function buildView(state: InvitationState, dispatch: Dispatch<InvitationP
       onBack={() => viewService.screen.pop()}
       background="#FFFFFF"
       actions={
-        <button type="button" className="inv-inviter" onClick={() => dispatch(InvitationActionCreator.onDialog())}>
+        <button
+          type="button"
+          className="inv-inviter"
+          onClick={() => dispatch(InvitationActionCreator.onDialog())}
+        >
           我的邀请人
         </button>
       }

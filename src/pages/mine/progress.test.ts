@@ -16,9 +16,12 @@ describe('bonus-tree progress', () => {
     expect(progressFill(percent!, 167)).toBeCloseTo(fill, 10);
   });
 
-  it.each([[null], [''], ['%'], ['abc'], ['35 %x'], ['NaN'], ['Infinity'], ['0x10']])('%s does not read as a number', (text) => {
-    expect(progressPercent(text)).toBeNull();
-  });
+  it.each([[null], [''], ['%'], ['abc'], ['35 %x'], ['NaN'], ['Infinity'], ['0x10']])(
+    '%s does not read as a number',
+    (text) => {
+      expect(progressPercent(text)).toBeNull();
+    },
+  );
 });
 
 describe('money parts', () => {

@@ -39,13 +39,26 @@ export function NewUserProgressWidget({
       aria-valuemax={100}
       style={{ width, height, borderRadius: radius }}
     >
-      <div className="mine-progress-fill" style={{ width: progressFill(progress, width), height, borderRadius: radius }} />
+      <div
+        className="mine-progress-fill"
+        style={{ width: progressFill(progress, width), height, borderRadius: radius }}
+      />
     </div>
   );
 }
 
 /** One entry row: icon, label and arrow; the whole row is the tap target. */
-function _ItemModel({ icon, label, onTap, plainArrow = false }: { icon: string; label: string; onTap: () => void; plainArrow?: boolean }): ReactNode {
+function _ItemModel({
+  icon,
+  label,
+  onTap,
+  plainArrow = false,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  plainArrow?: boolean;
+}): ReactNode {
   return (
     <button type="button" className="mine-item" onClick={onTap}>
       <AssetImage path={IMG + icon} width={18} height={18} />
@@ -88,7 +101,11 @@ function BonusTreeCard({ percentText }: { percentText: string | null }): ReactNo
 }
 
 function Badge({ verified }: { verified: boolean }): ReactNode {
-  return <span className={verified ? 'mine-badge mine-badge-on' : 'mine-badge'}>{verified ? '已认证' : '未认证'}</span>;
+  return (
+    <span className={verified ? 'mine-badge mine-badge-on' : 'mine-badge'}>
+      {verified ? '已认证' : '未认证'}
+    </span>
+  );
 }
 
 function isVerified(user: UserData): boolean {
@@ -96,14 +113,29 @@ function isVerified(user: UserData): boolean {
   return user.realNameStatus === null || Number(user.realNameStatus) !== 0;
 }
 
-function Hub({ user, auth, dispatch, viewService }: { user: UserData; auth: string | null; dispatch: Dispatch<MinePagePayloads>; viewService: ViewService }): ReactNode {
+function Hub({
+  user,
+  auth,
+  dispatch,
+  viewService,
+}: {
+  user: UserData;
+  auth: string | null;
+  dispatch: Dispatch<MinePagePayloads>;
+  viewService: ViewService;
+}): ReactNode {
   const money = showsMoney(auth);
   const onInfo = (): void => dispatch(mineInfoAction);
   return (
     <div className="mine-page">
       <header className="mine-header" style={{ backgroundImage: `url("${assetUrl(`${IMG}bg.png`)}")` }}>
         <div className="mine-topbar">
-          <button type="button" className="mine-back" aria-label="返回" onClick={() => Hybrid.close(viewService.screen)}>
+          <button
+            type="button"
+            className="mine-back"
+            aria-label="返回"
+            onClick={() => Hybrid.close(viewService.screen)}
+          >
             <AssetImage path="assets/images/mine/back.png" width={10} />
           </button>
           <h1 className="mine-title">个人中心</h1>
@@ -129,18 +161,48 @@ function Hub({ user, auth, dispatch, viewService }: { user: UserData; auth: stri
           <_ItemModel icon="message.png" label="消息" onTap={() => Hybrid.open(moduleUrl('/msg'))} />
         </section>
         <section className="mine-card">
-          <_ItemModel icon="yq.png" label="我的邀请码" onTap={() => dispatch(MinePageActionCreator.onInvitate())} />
+          <_ItemModel
+            icon="yq.png"
+            label="我的邀请码"
+            onTap={() => dispatch(MinePageActionCreator.onInvitate())}
+          />
           <Divider />
-          {money && <_ItemModel icon="wallet.png" label="我的钱包" onTap={() => dispatch(MinePageActionCreator.onWallet())} />}
+          {money && (
+            <_ItemModel
+              icon="wallet.png"
+              label="我的钱包"
+              onTap={() => dispatch(MinePageActionCreator.onWallet())}
+            />
+          )}
           <Divider />
-          {money && <_ItemModel icon="sy.png" label="我的收益" onTap={() => dispatch(MinePageActionCreator.onIncomes())} />}
+          {money && (
+            <_ItemModel
+              icon="sy.png"
+              label="我的收益"
+              onTap={() => dispatch(MinePageActionCreator.onIncomes())}
+            />
+          )}
         </section>
         <section className="mine-card">
-          <_ItemModel icon="fk.png" label="用户反馈" onTap={() => dispatch(MinePageActionCreator.onFeedback())} />
+          <_ItemModel
+            icon="fk.png"
+            label="用户反馈"
+            onTap={() => dispatch(MinePageActionCreator.onFeedback())}
+          />
           <Divider />
-          <_ItemModel icon="set.png" label="关于我们" plainArrow onTap={() => dispatch(MinePageActionCreator.onSetting())} />
+          <_ItemModel
+            icon="set.png"
+            label="关于我们"
+            plainArrow
+            onTap={() => dispatch(MinePageActionCreator.onSetting())}
+          />
         </section>
-        <button type="button" className="mine-logout" style={{ fontSize: 18, fontWeight: 300 }} onClick={() => dispatch(MinePageActionCreator.onLogout())}>
+        <button
+          type="button"
+          className="mine-logout"
+          style={{ fontSize: 18, fontWeight: 300 }}
+          onClick={() => dispatch(MinePageActionCreator.onLogout())}
+        >
           退出登录
         </button>
       </div>
@@ -148,7 +210,11 @@ function Hub({ user, auth, dispatch, viewService }: { user: UserData; auth: stri
   );
 }
 
-export function buildView(state: MinePageState, dispatch: Dispatch<MinePagePayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: MinePageState,
+  dispatch: Dispatch<MinePagePayloads>,
+  viewService: ViewService,
+): ReactNode {
   ScreenUtil.init({ width: 1080, height: 1920 });
   if (!state.userInfo) return <ActivitySpinner />;
   return <Hub user={state.userInfo} auth={state.auth} dispatch={dispatch} viewService={viewService} />;

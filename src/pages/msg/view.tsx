@@ -29,7 +29,10 @@ function MessageRow({ message }: { message: ListElement }): ReactNode {
       <div className="msg-date">{formatYmd(message.addTime)}</div>
       <div className="msg-line">
         <AssetImage path="assets/images/message/2x/icon.png" width={38} height={38} />
-        <div className="msg-bubble" style={{ backgroundImage: `url("${assetUrl('assets/images/message/2x/bg.png')}")` }}>
+        <div
+          className="msg-bubble"
+          style={{ backgroundImage: `url("${assetUrl('assets/images/message/2x/bg.png')}")` }}
+        >
           <div className="msg-title">{nullText(message.messageTitle)}</div>
           <div className="msg-content">{nullText(message.messageContent)}</div>
           <div className="msg-time">{messageTime(message.addTime)}</div>
@@ -59,7 +62,11 @@ function onTabTap(index: number, dispatch: Dispatch<MessagePayloads>): void {
   );
 }
 
-export function buildView(state: MessageState, dispatch: Dispatch<MessagePayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: MessageState,
+  dispatch: Dispatch<MessagePayloads>,
+  _viewService: ViewService,
+): ReactNode {
   const data = state.mData;
   return (
     <PageScaffold

@@ -20,14 +20,29 @@ function inviteFriends(): void {
   TzMessageChannel.openInviteBottom().catch(() => undefined);
 }
 
-export function buildView(_state: RankState, _dispatch: Dispatch<RankPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  _state: RankState,
+  _dispatch: Dispatch<RankPayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
     <div className="rank-screen" style={{ background: GREEN }}>
       <div className="rank-band">
-        <button type="button" className="rank-back" aria-label="返回" onClick={() => Hybrid.close(viewService.screen)}>
+        <button
+          type="button"
+          className="rank-back"
+          aria-label="返回"
+          onClick={() => Hybrid.close(viewService.screen)}
+        >
           <AssetImage path="assets/images/mine/2x/back.png" width={9} height={16} />
         </button>
-        <AssetImage path="assets/images/rank/2x/text.png" width={270} height={54} alt="排行榜" className="rank-title" />
+        <AssetImage
+          path="assets/images/rank/2x/text.png"
+          width={270}
+          height={54}
+          alt="排行榜"
+          className="rank-title"
+        />
       </div>
       <div className="rank-panel">
         <DefaultTabController length={2}>
@@ -52,7 +67,12 @@ export function buildView(_state: RankState, _dispatch: Dispatch<RankPayloads>, 
           )}
         </DefaultTabController>
         <div className="rank-invite-bar">
-          <button type="button" className="rank-invite" style={{ background: new HexColor('#82D46D').css }} onClick={inviteFriends}>
+          <button
+            type="button"
+            className="rank-invite"
+            style={{ background: new HexColor('#82D46D').css }}
+            onClick={inviteFriends}
+          >
             邀请好友
           </button>
         </div>

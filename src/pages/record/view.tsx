@@ -49,7 +49,11 @@ function Row({ item }: { item: WithdrawalItem }): ReactNode {
   );
 }
 
-export function buildView(state: RecordState, dispatch: Dispatch<RecordPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: RecordState,
+  dispatch: Dispatch<RecordPayloads>,
+  viewService: ViewService,
+): ReactNode {
   const screen = viewService.screen;
   return (
     <PageScaffold title="记录" titleStyle={TextStyles.appBarTitleStyle} onBack={() => screen.pop()}>

@@ -6,7 +6,10 @@ import { SettingPageAction, SettingPageActionCreator, type SettingPagePayloads }
 import type { SettingPageState } from './state';
 
 /** Asks the host for the app's version and shows it. */
-async function _init(_action: unknown, ctx: EffectContext<SettingPageState, SettingPagePayloads>): Promise<void> {
+async function _init(
+  _action: unknown,
+  ctx: EffectContext<SettingPageState, SettingPagePayloads>,
+): Promise<void> {
   const answer = await TzMessageChannel.getVersionName();
   const data = answer.data;
   if (!isJsonObject(data)) return;

@@ -11,7 +11,15 @@ import type { SettingPageState } from './state';
 import './view.css';
 
 /** One settings row: title, value and arrow; a tap anywhere on it runs its action. */
-export function ListCell({ title, value, onTap }: { title: string; value: string; onTap: () => void }): ReactNode {
+export function ListCell({
+  title,
+  value,
+  onTap,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <button type="button" className="setting-cell" onClick={onTap}>
       <span className="setting-title" style={{ fontSize: 14 }}>
@@ -27,9 +35,18 @@ export function ListCell({ title, value, onTap }: { title: string; value: string
 
 const openWeb = (url: string): void => Hybrid.open(HostScreens.web, { url });
 
-export function buildView(state: SettingPageState, _dispatch: Dispatch<SettingPagePayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: SettingPageState,
+  _dispatch: Dispatch<SettingPagePayloads>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <PageScaffold title="关于我们" titleStyle={TextStyles.appBarTitleStyle} onBack={() => Hybrid.closeCurrent()} background="#F5F5F5">
+    <PageScaffold
+      title="关于我们"
+      titleStyle={TextStyles.appBarTitleStyle}
+      onBack={() => Hybrid.closeCurrent()}
+      background="#F5F5F5"
+    >
       <ListCell title="关于烬光幽谷" value={state.versionName ?? ''} onTap={() => openWeb(ABOUT_URL)} />
       <div className="setting-divider" />
       <ListCell title="用户协议" value="" onTap={() => openWeb(AGREEMENT_URL)} />

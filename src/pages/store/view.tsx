@@ -33,7 +33,17 @@ export function canPlant(sapling: Sapling | undefined): boolean {
 }
 
 /** The store's progress bar: a grey track with a blue fill from the left, clipped to the box. */
-function NewUserProgressWidget({ progress, width = 100, height = 5, radius = 5 }: { progress: number; width?: number; height?: number; radius?: number }): ReactNode {
+function NewUserProgressWidget({
+  progress,
+  width = 100,
+  height = 5,
+  radius = 5,
+}: {
+  progress: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+}): ReactNode {
   return (
     <div
       className="store-progress"
@@ -45,22 +55,51 @@ function NewUserProgressWidget({ progress, width = 100, height = 5, radius = 5 }
       style={{ width, height, borderRadius: radius }}
     >
       <div className="store-progress-track" style={{ width, height }} />
-      <div className="store-progress-fill" style={{ width: progress * width, height, borderRadius: radius }} />
+      <div
+        className="store-progress-fill"
+        style={{ width: progress * width, height, borderRadius: radius }}
+      />
     </div>
   );
 }
 
-function SaplingCard({ sapling, selected, auth, onTap }: { sapling: Sapling; selected: boolean; auth: string; onTap: () => void }): ReactNode {
+function SaplingCard({
+  sapling,
+  selected,
+  auth,
+  onTap,
+}: {
+  sapling: Sapling;
+  selected: boolean;
+  auth: string;
+  onTap: () => void;
+}): ReactNode {
   return (
-    <button type="button" className={`store-card${selected ? ' store-card-selected' : ''}`} aria-pressed={selected} onClick={onTap}>
-      <NetworkImage src={sapling.saplingPicture} width={172} height={236} radius={10} className="store-card-bg" />
+    <button
+      type="button"
+      className={`store-card${selected ? ' store-card-selected' : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <NetworkImage
+        src={sapling.saplingPicture}
+        width={172}
+        height={236}
+        radius={10}
+        className="store-card-bg"
+      />
       <div className="store-card-body">
         <div className="store-card-name">
           {sapling.saplingName ?? ''}
           {sapling.free === true && '(免费领取)'}
         </div>
         <div className="store-card-bar">
-          <NewUserProgressWidget progress={saplingProgress(sapling.glimmerValueTotalGrams, sapling.stillNeedGrams)} width={100} height={5} radius={5} />
+          <NewUserProgressWidget
+            progress={saplingProgress(sapling.glimmerValueTotalGrams, sapling.stillNeedGrams)}
+            width={100}
+            height={5}
+            radius={5}
+          />
           <span>{`${nullText(sapling.glimmerValueTotalGrams)}g`}</span>
         </div>
         <div className="store-card-need">{`还差${nullText(sapling.stillNeedGrams)}g`}</div>
@@ -78,13 +117,22 @@ function plant(sapling: Sapling, dispatch: Dispatch<StorePayloads>, screen: Scre
   // A missing id goes as null, which the HTTP manager leaves out of the body.
   UserDao.ChoiceSapling(sapling.id as Int).then(
     (result) => {
-      if (result.isSuccess && screen.active) void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
+      if (result.isSuccess && screen.active)
+        void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
     },
     () => undefined,
   );
 }
 
-function StoreBody({ state, dispatch, screen }: { state: StoreState; dispatch: Dispatch<StorePayloads>; screen: ScreenContext }): ReactNode {
+function StoreBody({
+  state,
+  dispatch,
+  screen,
+}: {
+  state: StoreState;
+  dispatch: Dispatch<StorePayloads>;
+  screen: ScreenContext;
+}): ReactNode {
   const saplings = state.treeStore?.saplings ?? [];
   const selected = saplings[state.position];
   const enabled = canPlant(selected);
@@ -115,7 +163,11 @@ function StoreBody({ state, dispatch, screen }: { state: StoreState; dispatch: D
   );
 }
 
-export function buildView(state: StoreState, dispatch: Dispatch<StorePayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: StoreState,
+  dispatch: Dispatch<StorePayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
     <PageScaffold
       title="树苗商城"

@@ -33,7 +33,15 @@ function Note({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function Body({ wallet, state, dispatch }: { wallet: tData; state: WalletState; dispatch: Dispatch<WalletPayloads> }): ReactNode {
+function Body({
+  wallet,
+  state,
+  dispatch,
+}: {
+  wallet: tData;
+  state: WalletState;
+  dispatch: Dispatch<WalletPayloads>;
+}): ReactNode {
   return (
     <div className="wallet-body">
       <div className="wallet-band">
@@ -79,7 +87,11 @@ function Body({ wallet, state, dispatch }: { wallet: tData; state: WalletState; 
           <span>提现手续为首次免费，之后按每次提现金额3%收取。</span>
         </Note>
         <Note>
-          <button type="button" className="wallet-note-link" onClick={() => dispatch(WalletActionCreator.onExplain())}>
+          <button
+            type="button"
+            className="wallet-note-link"
+            onClick={() => dispatch(WalletActionCreator.onExplain())}
+          >
             提现不到账？可点击查看<em>提现说明</em>
           </button>
         </Note>
@@ -98,19 +110,31 @@ function Body({ wallet, state, dispatch }: { wallet: tData; state: WalletState; 
   );
 }
 
-export function buildView(state: WalletState, dispatch: Dispatch<WalletPayloads>, viewService: ViewService): ReactNode {
+export function buildView(
+  state: WalletState,
+  dispatch: Dispatch<WalletPayloads>,
+  viewService: ViewService,
+): ReactNode {
   return (
     <PageScaffold
       title="我的钱包"
       titleStyle={TextStyles.appBarTitleStyle}
       onBack={() => viewService.screen.pop()}
       actions={
-        <button type="button" className="wallet-record" onClick={() => dispatch(WalletActionCreator.onRecord())}>
+        <button
+          type="button"
+          className="wallet-record"
+          onClick={() => dispatch(WalletActionCreator.onRecord())}
+        >
           记录
         </button>
       }
     >
-      {state.wallet === null ? <ActivitySpinner /> : <Body wallet={state.wallet} state={state} dispatch={dispatch} />}
+      {state.wallet === null ? (
+        <ActivitySpinner />
+      ) : (
+        <Body wallet={state.wallet} state={state} dispatch={dispatch} />
+      )}
     </PageScaffold>
   );
 }

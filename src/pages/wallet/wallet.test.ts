@@ -7,10 +7,19 @@ import { WalletState } from './state';
 import { chipLabel } from './view';
 
 function user(extra: JsonObject): UserData {
-  return UserData.fromJson({ addTime: '2026-03-01 10:20:30', updateTime: '2026-12-01T08:00:00.000Z', ...extra });
+  return UserData.fromJson({
+    addTime: '2026-03-01 10:20:30',
+    updateTime: '2026-12-01T08:00:00.000Z',
+    ...extra,
+  });
 }
 
-function wallet(balance: string | null, realAmount = '9.70', selectedIndex: number | null = 0, status: JsonValue = 1): WalletState {
+function wallet(
+  balance: string | null,
+  realAmount = '9.70',
+  selectedIndex: number | null = 0,
+  status: JsonValue = 1,
+): WalletState {
   const state = new WalletState(user(status === undefined ? {} : { realNameStatus: status }));
   state.wallet = tData.fromJson({
     withdrawalDataList: [
@@ -35,7 +44,11 @@ describe('the withdrawal decision', () => {
     ['a balance that is not a number', wallet('abc'), 'insufficient'],
     ['a missing balance', wallet(null), 'insufficient'],
     ['a real amount that is not a number', wallet('100', '九元'), 'insufficient'],
-    ['a not-verified user with a broken balance is told about the status', wallet('abc', '9.70', 0, 0), 'unverified'],
+    [
+      'a not-verified user with a broken balance is told about the status',
+      wallet('abc', '9.70', 0, 0),
+      'unverified',
+    ],
   ])('%s', (_name, state, kind) => {
     expect(withdrawalDecision(state).kind).toBe(kind);
   });

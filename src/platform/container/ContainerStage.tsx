@@ -7,7 +7,8 @@ function RouteLayer({ route, interactive }: { route: RouteEntry; interactive: bo
   const leaving = route.leaving ? ' kt-leaving' : '';
   // A route that is covered or on its way out takes no input and is out of the accessibility tree
   // while it leaves.
-  const inert = interactive && !route.leaving ? {} : { inert: true, ...(route.leaving ? { 'aria-hidden': true } : {}) };
+  const inert =
+    interactive && !route.leaving ? {} : { inert: true, ...(route.leaving ? { 'aria-hidden': true } : {}) };
   if (route.kind === 'page') {
     return (
       <div className={`kt-route kt-page${leaving}`} {...inert}>

@@ -76,7 +76,9 @@ export class StageStore {
 
   registerBuilders(map: ReadonlyMap<string, PageBuilder> | Record<string, PageBuilder>): void {
     const entries: [string, PageBuilder][] =
-      map instanceof Map ? [...(map as ReadonlyMap<string, PageBuilder>).entries()] : Object.entries(map as Record<string, PageBuilder>);
+      map instanceof Map
+        ? [...(map as ReadonlyMap<string, PageBuilder>).entries()]
+        : Object.entries(map as Record<string, PageBuilder>);
     for (const [key, builder] of entries) this.builders.set(key, builder);
   }
 
@@ -218,7 +220,9 @@ export class StageStore {
     const id = this.nextRouteId++;
     const stage = this;
     const isActive = (): boolean =>
-      !container.leaving && container.routes.some((r) => r.id === id && !r.leaving) && stage.list.includes(container);
+      !container.leaving &&
+      container.routes.some((r) => r.id === id && !r.leaving) &&
+      stage.list.includes(container);
     const screen: ScreenContext = {
       containerId: container.id,
       routeId: id,

@@ -22,11 +22,13 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
 
   useEffect(() => {
     let open = true;
-    UserDao.MyInviter().then((result) => {
-      // Any answer whose data reads as an inviter shows it, whatever its code.
-      const record = InviteData.fromJson(result.data as JsonValue);
-      if (open) setInviter(record);
-    }, ignore).catch(ignore);
+    UserDao.MyInviter()
+      .then((result) => {
+        // Any answer whose data reads as an inviter shows it, whatever its code.
+        const record = InviteData.fromJson(result.data as JsonValue);
+        if (open) setInviter(record);
+      }, ignore)
+      .catch(ignore);
     return () => {
       open = false;
       codeController.dispose();

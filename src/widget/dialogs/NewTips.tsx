@@ -12,7 +12,13 @@ export function NewTips(props: { tip: string | null }): ReactNode {
       <div className="kt-newtips-column">
         <AssetImage path="assets/images/store/2x/tree.png" fit="contain" className="kt-newtips-tree" />
         <div className="kt-newtips-text">{`${tip ?? 'null'}~`}</div>
-        <ImageButton text="去浇水" width={213} height={64} textStyle={{ fontWeight: 500 }} onClick={() => Hybrid.closeCurrent()} />
+        <ImageButton
+          text="去浇水"
+          width={213}
+          height={64}
+          textStyle={{ fontWeight: 500 }}
+          onClick={() => Hybrid.closeCurrent()}
+        />
       </div>
     </DialogLayer>
   );

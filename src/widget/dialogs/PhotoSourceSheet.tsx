@@ -12,7 +12,13 @@ export function PhotoSourceSheet({ entries, onTap }: PhotoSourceSheetProps): Rea
   return (
     <div className="photo-sheet">
       {entries.map((entry, i) => (
-        <button key={i} type="button" className="photo-sheet-row" style={{ fontSize: 16 }} onClick={() => onTap(i)}>
+        <button
+          key={i}
+          type="button"
+          className="photo-sheet-row"
+          style={{ fontSize: 16 }}
+          onClick={() => onTap(i)}
+        >
           {entry.name}
         </button>
       ))}

@@ -34,10 +34,22 @@ export function TipDialog(props: TipDialogProps): ReactNode {
   return (
     <DialogLayer>
       <div className="kt-tip-card">
-        <AssetImage path="assets/images/store/2x/tip_bg.png" width={300} height={300} fit="contain" className="kt-tip-bg" />
+        <AssetImage
+          path="assets/images/store/2x/tip_bg.png"
+          width={300}
+          height={300}
+          fit="contain"
+          className="kt-tip-bg"
+        />
         <div className="kt-tip-content">
           <div className="kt-tip-text">{tips ?? 'null'}</div>
-          <ImageButton text="确定" width={213} height={54} textStyle={{ fontWeight: 500 }} onClick={confirm} />
+          <ImageButton
+            text="确定"
+            width={213}
+            height={54}
+            textStyle={{ fontWeight: 500 }}
+            onClick={confirm}
+          />
         </div>
         <CloseMark onClick={onClose} style={{ position: 'absolute', top: 16, right: 12 }} />
       </div>

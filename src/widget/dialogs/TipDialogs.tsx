@@ -14,12 +14,19 @@ export interface TipDialogsProps {
 export function TipDialogs({ onConfirm, onClose }: TipDialogsProps): ReactNode {
   return (
     <div className="tip-dialog-layer">
-      <div className="tip-dialog-card" style={{ backgroundImage: `url("${assetUrl('assets/images/store/2x/tip_bg.png')}")` }}>
+      <div
+        className="tip-dialog-card"
+        style={{ backgroundImage: `url("${assetUrl('assets/images/store/2x/tip_bg.png')}")` }}
+      >
         <div className="tip-dialog-text">提现成功 微信查收</div>
         <button
           type="button"
           className="tip-dialog-button"
-          style={{ backgroundImage: `url("${assetUrl('assets/images/comment/2x/btn_bg.png')}")`, fontSize: 18, fontWeight: 500 }}
+          style={{
+            backgroundImage: `url("${assetUrl('assets/images/comment/2x/btn_bg.png')}")`,
+            fontSize: 18,
+            fontWeight: 500,
+          }}
           onClick={onConfirm}
         >
           确定

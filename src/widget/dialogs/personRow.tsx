@@ -32,7 +32,11 @@ export function PersonRow({ person, badgeColor }: { person: PersonValues; badgeC
           <span className="kt-person-name">{nullText(person.nickname)}</span>
           <span
             className="kt-person-badge"
-            style={verified ? { background: badgeColor, color: '#FFFFFF' } : { background: '#FFFFFF', color: '#9E9E9E' }}
+            style={
+              verified
+                ? { background: badgeColor, color: '#FFFFFF' }
+                : { background: '#FFFFFF', color: '#9E9E9E' }
+            }
           >
             {verified ? '已认证' : '未认证'}
           </span>

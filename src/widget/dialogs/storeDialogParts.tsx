@@ -21,7 +21,13 @@ export function ImageButton({
 }): ReactNode {
   return (
     <button type="button" className="kt-image-button" style={{ width, height }} onClick={onClick}>
-      <AssetImage path={BUTTON_IMAGE} width={width} height={height} fit="contain" className="kt-image-button-bg" />
+      <AssetImage
+        path={BUTTON_IMAGE}
+        width={width}
+        height={height}
+        fit="contain"
+        className="kt-image-button-bg"
+      />
       <span className="kt-image-button-text" style={textStyle}>
         {text}
       </span>

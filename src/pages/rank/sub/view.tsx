@@ -23,7 +23,11 @@ let look: ListLook | null = null;
 function listLook(): ListLook {
   look ??= Object.freeze({
     textColors: ['#B160E4', '#72B1FF', '#DC6257', '#353535'],
-    images: ['assets/images/rank/2x/no1.png', 'assets/images/rank/2x/no2.png', 'assets/images/rank/2x/no3.png'],
+    images: [
+      'assets/images/rank/2x/no1.png',
+      'assets/images/rank/2x/no2.png',
+      'assets/images/rank/2x/no3.png',
+    ],
     customHeader: {
       pull: '下拉刷新',
       release: '松开开始刷新',
@@ -58,7 +62,13 @@ function isOdd(rankNum: Int | null): boolean {
 }
 
 /** One row of a ranking list; a row whose item is unchanged is not built again when a page is appended. */
-export const RankListCell = memo(function RankListCell({ index, item }: { index: number; item: RankListItem }): ReactNode {
+export const RankListCell = memo(function RankListCell({
+  index,
+  item,
+}: {
+  index: number;
+  item: RankListItem;
+}): ReactNode {
   const { textColors, images } = listLook();
   const medal = medalRank(item.rankNum);
   const color = textColors[medal === null ? 3 : medal - 1];
@@ -72,7 +82,14 @@ export const RankListCell = memo(function RankListCell({ index, item }: { index:
           <AssetImage path={images[medal - 1]} height={29} alt={`第${medal}名`} />
         )}
       </div>
-      <NetworkImage src={item.headPicture} width={35} height={35} radius="50%" fit="cover" className="rank-cell-avatar" />
+      <NetworkImage
+        src={item.headPicture}
+        width={35}
+        height={35}
+        radius="50%"
+        fit="cover"
+        className="rank-cell-avatar"
+      />
       <span className="rank-cell-name" style={{ color }}>
         {nullText(item.nickname)}
       </span>
@@ -83,10 +100,15 @@ export const RankListCell = memo(function RankListCell({ index, item }: { index:
   );
 });
 
-export function buildView(state: RankSubPageState, dispatch: Dispatch<RankSubPagePayloads>, _viewService: ViewService): ReactNode {
+export function buildView(
+  state: RankSubPageState,
+  dispatch: Dispatch<RankSubPagePayloads>,
+  _viewService: ViewService,
+): ReactNode {
   const { customHeader, customFooter } = listLook();
   const onRefresh = (): Promise<void> => dispatchForWork(dispatch, refreshAction);
-  const onLoad = (): Promise<void> | void => (state.needLoadMore ? dispatchForWork(dispatch, loadMoreAction) : undefined);
+  const onLoad = (): Promise<void> | void =>
+    state.needLoadMore ? dispatchForWork(dispatch, loadMoreAction) : undefined;
   return (
     <RefreshList
       onRefresh={onRefresh}
