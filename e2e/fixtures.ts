@@ -20,6 +20,11 @@ export class HostDriver {
     await this.page.evaluate(([key, p]) => window.__host!.openRoute(key, p), [routeKey, params] as const);
   }
 
+  /** Sends one message text to the module as a native host would write it. */
+  async sendRaw(text: string): Promise<void> {
+    await this.page.evaluate((t) => window.__host!.sendRaw(t), text);
+  }
+
   async back(): Promise<void> {
     await this.page.evaluate(() => window.__host!.back());
   }

@@ -94,8 +94,16 @@ export class BrowserHost {
     this.onChange();
   }
 
+  /** Sends one message text to the module as it is, for tests of what a native host might write. */
+  sendRaw(text: string): void {
+    this.deliver(text);
+  }
+
   private toModule(message: Message): void {
-    const text = JSON.stringify(message);
+    this.deliver(JSON.stringify(message));
+  }
+
+  private deliver(text: string): void {
     this.record('→', text);
     if (!this.ready || !this.moduleHandler) {
       this.pending.push(text);

@@ -131,6 +131,40 @@ test.describe('real-name verification, guide mode', () => {
     await expect.poll(() => host.containers()).toEqual([]);
   });
 
+  const amounts = [
+    { name: 'no amount', params: { from: 'guide' }, body: {} },
+    { name: 'an empty amount', params: { from: 'guide', amount: '' }, body: { amount: '', showAmount: '' } },
+    {
+      name: 'an amount sent as a number',
+      params: { from: 'guide', amount: 5 },
+      body: { amount: '5', showAmount: '5' },
+    },
+  ];
+  for (const { name, params, body } of amounts) {
+    test(`${name}: the withdrawal carries the amount as it came`, async ({
+      host,
+      servers,
+      consoleErrors,
+    }) => {
+      await host.open('/authentic', params);
+      const screen = await fill(host, '张三', GOOD_ID);
+      await screen.getByRole('button', { name: '提交' }).click();
+      await expect.poll(() => requestsTo(servers.api, WITHDRAW).length).toBe(1);
+      expect(requestsTo(servers.api, WITHDRAW)[0].body).toEqual(body);
+      expectFailedLoads(consoleErrors);
+    });
+  }
+
+  test('a number keeps the form the host wrote it in', async ({ host, page, servers }) => {
+    await host.sendRaw(
+      '{"type":"openContainer","containerId":"raw1","routeKey":"/authentic","params":{"from":"guide","amount":0.30}}',
+    );
+    const screen = await fill(host, '张三', GOOD_ID);
+    await screen.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提现成功 微信查收')).toBeVisible();
+    expect(requestsTo(servers.api, WITHDRAW)[0].body).toEqual({ amount: '0.30', showAmount: '0.30' });
+  });
+
   test('the close icon and the back key remove only the dialog', async ({ host, page }) => {
     await host.open('/authentic', { from: 'guide', amount: '0.30' });
     const screen = await fill(host, '张三', GOOD_ID);

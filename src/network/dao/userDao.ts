@@ -117,7 +117,8 @@ export class UserDao {
     return post(API.feedBackAdd, { content, picture });
   }
 
-  static Withdrawal(amount: string, showAmount: string): Promise<ResultData> {
+  /** A null amount is left out of the request, as every null value is. */
+  static Withdrawal(amount: string | null, showAmount: string | null): Promise<ResultData> {
     return post(API.withdrawalAdd, { amount, showAmount });
   }
 }

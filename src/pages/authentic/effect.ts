@@ -29,7 +29,8 @@ export function formProblem(name: string, idNumber: string): string | null {
 
 /** Guide mode: the withdrawal that follows the verification, then the success dialog. */
 async function withdrawAndTell(ctx: Ctx): Promise<void> {
-  const amount = ctx.state.amount ?? '';
+  // Without an amount both keys are null, which the request leaves out.
+  const { amount } = ctx.state;
   const answer = await UserDao.Withdrawal(amount, amount);
   if (!isOk(answer.code) || ctx.disposed) return;
   void ctx.screen.showDialog<void>(

@@ -1,5 +1,5 @@
 import type { Cloneable, RouteParams } from '@/framework';
-import type { JsonValue } from '@/platform/json';
+import { JsonNumber, type JsonValue } from '@/platform/json';
 import { TextEditingController } from '@/platform/textController';
 
 /** What one opening of the page knows of its submit: whether one runs, and the timer of its close. */
@@ -19,7 +19,7 @@ export class AuthenticationState implements Cloneable<AuthenticationState> {
     readonly IDController: TextEditingController,
     /** "guide": the host's guide mode, which withdraws after the verification. */
     readonly from: string | null,
-    /** The amount the guide mode withdraws. */
+    /** The amount the guide mode withdraws, as the host wrote it; null when it sent none. */
     readonly amount: string | null,
     /** Shared by every state of the page, like the controllers. */
     readonly guard: SubmitGuard = new SubmitGuard(),
@@ -44,12 +44,19 @@ function textParam(value: JsonValue | undefined): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The amount as the host sent it: a text unchanged, a number in its written form ("0.30", "5"). */
+function amountParam(value: JsonValue | undefined): string | null {
+  if (value instanceof JsonNumber) return value.text;
+  if (typeof value === 'number') return String(value);
+  return textParam(value);
+}
+
 /** The profile passes an empty map; the host's guide mode passes "from" = "guide" and "amount". */
 export function initState(params: RouteParams): AuthenticationState {
   return new AuthenticationState(
     new TextEditingController(),
     new TextEditingController(),
     textParam(params?.from),
-    textParam(params?.amount),
+    amountParam(params?.amount),
   );
 }
