@@ -50,6 +50,12 @@ export class HostDriver {
     return this.page.evaluate(() => window.__host!.opened);
   }
 
+  /** The last messages of one type the module sent (the host keeps its last lines only). */
+  async answers(type: string): Promise<Record<string, unknown>[]> {
+    const lines = await this.page.evaluate(() => window.__host!.log.filter((l) => l.dir === '←'));
+    return lines.map((l) => JSON.parse(l.text) as Record<string, unknown>).filter((m) => m.type === type);
+  }
+
   async invoked(): Promise<string[]> {
     return this.page.evaluate(() => window.__host!.invoked);
   }

@@ -57,6 +57,68 @@ test('a route key that is not registered shows the host message, never a blank s
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
 
+test('a page opened without parameters gets none; an empty map stays an empty map', async ({
+  host,
+  page,
+}) => {
+  await host.open('/mine');
+  await host.top().getByText('烬光旅人').waitFor();
+  await host.top().getByRole('button', { name: '消息' }).click();
+  await expect.poll(() => host.containers()).toEqual(['/mine', '/msg']);
+  const sent = await host.answers('open');
+  expect(sent.at(-1)).toEqual({ type: 'open', url: 'kt://jgyg_mine/msg', urlParams: null, options: {} });
+  // The host hands the parameters back as they came.
+  const handed = (await page.evaluate(() => window.__host!.log.filter((l) => l.dir === '→')))
+    .map((l) => JSON.parse(l.text) as Record<string, unknown>)
+    .filter((m) => m.type === 'openContainer');
+  expect(handed.map((m) => [m.routeKey, m.params])).toEqual([
+    ['/mine', {}],
+    ['/msg', null],
+  ]);
+});
+
+test('an opening whose params are not an object is answered, and nothing opens', async ({ host, page }) => {
+  for (const [id, params] of [
+    ['p1', '[1]'],
+    ['p2', '"{}"'],
+    ['p3', '7'],
+  ]) {
+    await host.sendRaw(
+      `{"type":"openContainer","containerId":"${id}","routeKey":"/expalin","params":${params}}`,
+    );
+  }
+  await expect
+    .poll(() => host.answers('invalidParams'))
+    .toEqual(
+      ['p1', 'p2', 'p3'].map((containerId) => ({ type: 'invalidParams', containerId, routeKey: '/expalin' })),
+    );
+  await expect(page.locator('[data-host-notice]').first()).toContainText('参数不是对象 /expalin');
+  await expect(page.locator('.kt-container')).toHaveCount(0);
+});
+
+test('a container id the module still holds gets its own answer; the open container stays', async ({
+  host,
+  page,
+}) => {
+  await host.open('/expalin');
+  await expect(host.top().getByText('提现须知')).toBeVisible();
+  await host.sendRaw('{"type":"openContainer","containerId":"c1","routeKey":"/rule","params":null}');
+  await expect
+    .poll(() => host.answers('duplicateId'))
+    .toEqual([{ type: 'duplicateId', containerId: 'c1', routeKey: '/rule' }]);
+  expect(await host.answers('refused')).toEqual([]);
+  await expect(page.locator('[data-host-notice]')).toContainText('容器 ID 重复 c1');
+  expect(await host.containers()).toEqual(['/expalin']);
+  await expect(page.locator('.kt-container')).toHaveCount(1);
+  await expect(host.top().getByText('提现须知')).toBeVisible();
+
+  // Closed a moment ago and still leaving: the same answer.
+  await host.top().getByRole('button', { name: '返回' }).click();
+  await host.sendRaw('{"type":"openContainer","containerId":"c1","routeKey":"/rule","params":null}');
+  await expect.poll(async () => (await host.answers('duplicateId')).length).toBe(2);
+  await expect(page.locator('.kt-container')).toHaveCount(0);
+});
+
 test('the module registers exactly the eighteen route keys', async ({ page, host }) => {
   void host;
   const routes = await page.evaluate(() => window.__host!.routes);

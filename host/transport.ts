@@ -22,6 +22,7 @@ export interface HostLogLine {
 }
 
 type Message = Record<string, unknown> & { type?: unknown };
+type Params = Record<string, unknown>;
 
 export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
 /** The host keeps the last lines of its message log only (its panel shows them). */
@@ -139,13 +140,18 @@ export class BrowserHost {
       case 'close':
         this.closeContainer(String(message.containerId));
         break;
-      case 'refused': {
-        const id = String(message.containerId);
-        const index = this.containers.findIndex((c) => c.id === id);
-        if (index >= 0) this.containers.splice(index, 1);
+      case 'refused':
+        this.dropContainer(String(message.containerId));
         this.onEvent({ kind: 'notice', text: `宿主：未注册的页面 ${String(message.routeKey)}` });
         break;
-      }
+      case 'invalidParams':
+        this.dropContainer(String(message.containerId));
+        this.onEvent({ kind: 'notice', text: `宿主：参数不是对象 ${String(message.routeKey)}` });
+        break;
+      case 'duplicateId':
+        // The container that already has the id stays; only the new opening was not made.
+        this.onEvent({ kind: 'notice', text: `宿主：容器 ID 重复 ${String(message.containerId)}` });
+        break;
       case 'invoke':
         this.invoke(Number(message.id), String(message.method));
         break;
@@ -155,14 +161,22 @@ export class BrowserHost {
     this.onChange();
   }
 
+  /** The module refused an opening: the container the host made for it goes. */
+  private dropContainer(containerId: string): void {
+    const index = this.containers.findIndex((c) => c.id === containerId);
+    if (index >= 0) this.containers.splice(index, 1);
+  }
+
   private open(url: string, urlParams: unknown, options: unknown): void {
     this.opened.push({ url, urlParams, options });
     if (this.opened.length > RECORDED) this.opened.shift();
-    const params = (urlParams && typeof urlParams === 'object' ? urlParams : {}) as Record<string, unknown>;
+    // A page's parameters go back to the module as they came: none stays none.
+    const pageParams = urlParams && typeof urlParams === 'object' ? (urlParams as Params) : null;
+    const params = pageParams ?? {};
     if (url.startsWith(MODULE_URL_PREFIX)) {
-      this.openRoute(`/${url.slice(MODULE_URL_PREFIX.length)}`, params);
+      this.openRoute(`/${url.slice(MODULE_URL_PREFIX.length)}`, pageParams);
     } else if (url.startsWith('/')) {
-      this.openRoute(url, params);
+      this.openRoute(url, pageParams);
     } else if (url === 'tz://native/login') {
       this.onEvent({ kind: 'screen', screen: 'login', url, params });
     } else if (url === 'kt://native/web') {

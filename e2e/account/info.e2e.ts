@@ -62,7 +62,7 @@ test.describe('profile page', () => {
     await expect(profile.getByRole('button', { name: '实名认证' })).toContainText('已认证');
     await profile.getByRole('button', { name: '实名认证' }).click();
     last = (await host.opened()).at(-1)!;
-    expect(last).toMatchObject({ url: 'kt://jgyg_mine/authenticd', urlParams: {} });
+    expect(last).toMatchObject({ url: 'kt://jgyg_mine/authenticd', urlParams: null });
   });
 
   test('the nickname row opens the nickname page with the whole record', async ({ host }) => {

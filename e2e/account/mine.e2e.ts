@@ -63,8 +63,9 @@ test.describe('personal centre hub', () => {
       'kt://jgyg_mine/setting',
       'kt://jgyg_mine/info',
     ]);
-    expect(opened[0].urlParams).toEqual({});
-    expect(opened[2].urlParams).toEqual({});
+    // Pages opened without parameters get none; the user map goes whole.
+    expect(opened[0].urlParams).toBeNull();
+    expect(opened[2].urlParams).toBeNull();
     const user = opened[1].urlParams as Record<string, unknown>;
     expect(Object.keys(user)).toHaveLength(31);
     expect(user.nickname).toBe('烬光旅人');

@@ -49,8 +49,8 @@ test.describe('incomes', () => {
       await closeOthers(page);
     }
     expect((await host.opened()).map((o) => [o.url, o.urlParams])).toEqual([
-      ['kt://jgyg_mine/rule', {}],
-      ['kt://jgyg_mine/incomesrecord', {}],
+      ['kt://jgyg_mine/rule', null],
+      ['kt://jgyg_mine/incomesrecord', null],
       ['kt://jgyg_mine/friends', {}],
     ]);
     await screen.getByRole('button', { name: '邀请好友', exact: true }).click();

@@ -52,7 +52,7 @@ test.describe('earnings rules', () => {
     await host.open('/rule');
     await host.top().getByRole('button', { name: '联系平台客服' }).click();
     await expect.poll(() => host.containers()).toEqual(['/rule', '/feedback']);
-    expect(await host.opened()).toEqual([{ url: '/feedback', urlParams: {}, options: {} }]);
+    expect(await host.opened()).toEqual([{ url: '/feedback', urlParams: null, options: {} }]);
     await expect(page.locator('.kt-container').first().locator('.kt-page')).toHaveCount(1);
   });
 });

@@ -88,7 +88,7 @@ test('hub → messages: notifications first, then the announcements tab, then ba
 }) => {
   await openHub(host);
   const messages = await tapHubEntry(host, '消息', '/msg');
-  expect((await host.opened()).at(-1)).toMatchObject({ url: 'kt://jgyg_mine/msg', urlParams: {} });
+  expect((await host.opened()).at(-1)).toMatchObject({ url: 'kt://jgyg_mine/msg', urlParams: null });
   const rows = messages.locator('.msg-row:visible');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('成长提醒 1');

@@ -48,7 +48,7 @@ export class FakeHost implements HostTransport {
   }
 
   /** The URLs the module asked the host to open, with their options. */
-  get opened(): { url: string; urlParams: JsonObject; options: JsonObject }[] {
+  get opened(): { url: string; urlParams: JsonObject | null; options: JsonObject }[] {
     return this.sent.flatMap((m) =>
       m.type === 'open' ? [{ url: m.url, urlParams: m.urlParams, options: m.options }] : [],
     );

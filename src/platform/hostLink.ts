@@ -23,13 +23,17 @@ declare global {
 
 export type ModuleToHost =
   | { type: 'ready'; routes: string[] }
-  | { type: 'open'; url: string; urlParams: JsonObject; options: JsonObject }
+  | { type: 'open'; url: string; urlParams: JsonObject | null; options: JsonObject }
   | { type: 'close'; containerId: string }
   | { type: 'refused'; containerId: string; routeKey: string }
+  | { type: 'duplicateId'; containerId: string; routeKey: string }
+  | { type: 'invalidParams'; containerId: string; routeKey: string }
   | { type: 'invoke'; id: number; channel: string; method: string; arguments: JsonObject };
 
 export type HostToModule =
   | { type: 'openContainer'; containerId: string; routeKey: string; params: JsonObject | null }
+  /** An `openContainer` whose `params` are neither an object nor null: nothing can be built from it. */
+  | { type: 'unreadableParams'; containerId: string; routeKey: string }
   | { type: 'closeContainer'; containerId: string }
   | { type: 'back' }
   | { type: 'reply'; id: number; result?: string | null; error?: { code: string; message: string } };
@@ -47,7 +51,10 @@ function str(v: JsonValue | undefined): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** Checks one message from the host; anything malformed is dropped. */
+/**
+ * Checks one message from the host. An opening with unreadable parameters is kept so that it can be
+ * answered; anything else malformed is dropped.
+ */
 export function readHostMessage(text: unknown): HostToModule | null {
   if (typeof text !== 'string') return null;
   let value: JsonValue;
@@ -62,8 +69,9 @@ export function readHostMessage(text: unknown): HostToModule | null {
       const containerId = str(value.containerId);
       const routeKey = str(value.routeKey);
       const params = value.params ?? null;
-      if (containerId === null || routeKey === null || (params !== null && !isJsonObject(params)))
-        return null;
+      if (containerId === null || routeKey === null) return null;
+      if (params !== null && !isJsonObject(params))
+        return { type: 'unreadableParams', containerId, routeKey };
       return { type: 'openContainer', containerId, routeKey, params };
     }
     case 'closeContainer': {

@@ -11,6 +11,9 @@ function onHostMessage(message: HostToModule): void {
     case 'openContainer':
       stage.openContainer(message.containerId, message.routeKey, message.params);
       break;
+    case 'unreadableParams':
+      hostLink.send({ type: 'invalidParams', containerId: message.containerId, routeKey: message.routeKey });
+      break;
     case 'closeContainer':
       stage.removeContainer(message.containerId);
       break;
@@ -33,7 +36,8 @@ export const Hybrid = {
     if (!connected && hostLink.available) {
       connected = true;
       stage.requestClose = (containerId) => hostLink.send({ type: 'close', containerId });
-      stage.refuse = (containerId, routeKey) => hostLink.send({ type: 'refused', containerId, routeKey });
+      stage.refuse = (containerId, routeKey, reason) =>
+        hostLink.send({ type: reason === 'idInUse' ? 'duplicateId' : 'refused', containerId, routeKey });
       hostLink.listen(onHostMessage);
     }
     hostLink.send({ type: 'ready', routes: stage.routeKeys });
@@ -49,9 +53,12 @@ export const Hybrid = {
     stage.postPush = options.postPush;
   },
 
-  /** Asks the host to open a URL (a module URL, a host screen or a bare route key); fire and forget. */
+  /**
+   * Asks the host to open a URL (a module URL, a host screen or a bare route key); fire and forget.
+   * No parameters go as null, an empty map as an empty map.
+   */
   open(url: string, urlParams?: JsonObject | null, options?: JsonObject | null): void {
-    hostLink.send({ type: 'open', url, urlParams: urlParams ?? {}, options: options ?? {} });
+    hostLink.send({ type: 'open', url, urlParams: urlParams ?? null, options: options ?? {} });
   },
 
   /** Closes the container on stage. */

@@ -38,6 +38,23 @@ describe('container stage', () => {
     expect(stage.containers).toHaveLength(1);
   });
 
+  it('an id the stage still holds, open or closing, gets its own answer and keeps its container', async () => {
+    const answers: string[] = [];
+    stage.refuse = (id, key, reason) => answers.push(`${reason} ${id} ${key}`);
+    const view = render(<ContainerStage />);
+    act(() => void stage.openContainer('c1', '/a', { n: 1 }));
+    act(() => void stage.openContainer('c1', '/a', { n: 2 }));
+    act(() => void stage.openContainer('c1', '/missing', null));
+    act(() => stage.removeContainer('c1'));
+    act(() => void stage.openContainer('c1', '/a', { n: 3 }));
+    expect(answers).toEqual(['idInUse c1 /a', 'idInUse c1 /missing', 'idInUse c1 /a']);
+    expect(view.container.textContent).toBe('/a {"n":1}');
+    await settle();
+    // Once its container has gone, the id is free again.
+    act(() => void stage.openContainer('c1', '/a', { n: 4 }));
+    expect(view.container.textContent).toBe('/a {"n":4}');
+  });
+
   it('pushes a named route on top inside the same container; a pop goes back; a pop at the root closes', async () => {
     const view = render(<ContainerStage />);
     act(() => void stage.openContainer('c1', '/a', null));

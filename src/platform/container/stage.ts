@@ -41,6 +41,9 @@ export type PostPushCallback = (
   result: unknown,
 ) => void;
 
+/** Why an opening was not made: no builder for the key, or a container id the stage still holds. */
+export type OpenRefusal = 'noBuilder' | 'idInUse';
+
 /** How long a leaving route or container stays for its animation. */
 export const LEAVE_MS = 200;
 
@@ -60,8 +63,8 @@ export class StageStore {
   postPush: PostPushCallback | null = null;
   /** Asks the host to close a container; without a host the stage closes it itself. */
   requestClose: (containerId: string) => void = (id) => this.removeContainer(id);
-  /** Tells the host that a route key has no builder. */
-  refuse: (containerId: string, routeKey: string) => void = () => undefined;
+  /** Tells the host that an opening was not made, and why. */
+  refuse: (containerId: string, routeKey: string, reason: OpenRefusal) => void = () => undefined;
 
   get containers(): readonly ContainerEntry[] {
     return this.list;
@@ -97,9 +100,15 @@ export class StageStore {
   }
 
   openContainer(containerId: string, routeKey: string, params: JsonObject | null): boolean {
+    // An id the stage still holds (open, or closing) keeps its container; the new opening is refused
+    // on its own terms, so the host does not drop the container that has the id.
+    if (this.list.some((c) => c.id === containerId)) {
+      this.refuse(containerId, routeKey, 'idInUse');
+      return false;
+    }
     const builder = this.builders.get(routeKey);
-    if (!builder || this.list.some((c) => c.id === containerId)) {
-      this.refuse(containerId, routeKey);
+    if (!builder) {
+      this.refuse(containerId, routeKey, 'noBuilder');
       return false;
     }
     const container: ContainerEntry = { id: containerId, routeKey, routes: [], leaving: false };
