@@ -1,3 +1,9 @@
 export { BridgeFormatError, BridgeResult, type BridgeJson, type WrittenNumber } from './bridgeResult';
-export { MethodChannel, MethodChannelError, type Messenger, type ReplyDecoder } from './methodChannel';
+export {
+  BRIDGE_TIMEOUT_MS,
+  MethodChannel,
+  MethodChannelError,
+  type Messenger,
+  type ReplyDecoder,
+} from './methodChannel';
 export { BridgeMethods, CHANNEL_NAME, TzMessageChannel } from './tzMessageChannel';

@@ -24,6 +24,14 @@ export class MethodChannelError extends Error {
   }
 }
 
+/**
+ * How long a call waits for the host's reply. The host answers from its own memory, in
+ * milliseconds; a reply that has not come in 5 s means a host that is stuck (5 s is also the time
+ * after which Android itself reports an app as not responding), and a request waiting for it would
+ * hang with nothing on screen. A reply that comes later is ignored.
+ */
+export const BRIDGE_TIMEOUT_MS = 5000;
+
 let messenger: Messenger | null = null;
 let decoder: ReplyDecoder = (text) => JSON.parse(text) as unknown;
 
@@ -49,7 +57,10 @@ export class MethodChannel {
     return decoder;
   }
 
-  /** Invokes `method` with an empty map and resolves with the host's reply. */
+  /**
+   * Invokes `method` with an empty map and resolves with the host's reply; fails with the code
+   * "timeout" when none has come within BRIDGE_TIMEOUT_MS.
+   */
   invokeMethod(method: string): Promise<string | null> {
     if (messenger === null) {
       return Promise.reject(
@@ -59,6 +70,15 @@ export class MethodChannel {
         ),
       );
     }
-    return messenger(this.name, method, {});
+    const reply = messenger(this.name, method, {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new MethodChannelError('timeout', `No reply to ${method} within ${BRIDGE_TIMEOUT_MS} ms`)),
+        BRIDGE_TIMEOUT_MS,
+      );
+    });
+    return Promise.race([reply, timeout]).finally(() => clearTimeout(timer));
   }
 }

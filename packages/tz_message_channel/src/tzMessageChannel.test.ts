@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  BRIDGE_TIMEOUT_MS,
   BridgeFormatError,
   BridgeResult,
   MethodChannel,
@@ -107,5 +108,38 @@ describe('TzMessageChannel', () => {
     const result = await TzMessageChannel.appInfo();
     expect(seen).toEqual(['{"data":{"build":1.0}}']);
     expect(result.data).toEqual({ build: 'kept' });
+  });
+
+  it('fails a call the host does not answer in time, and ignores the reply that comes later', async () => {
+    vi.useFakeTimers();
+    try {
+      let late!: (text: string) => void;
+      answerWith(() => new Promise<string | null>((resolve) => (late = resolve)));
+      const call = TzMessageChannel.appInfo();
+      const failed = expect(call).rejects.toMatchObject({ code: 'timeout' });
+      await vi.advanceTimersByTimeAsync(BRIDGE_TIMEOUT_MS - 1);
+      let settled = false;
+      void call.catch(() => undefined).finally(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      late('{"data":{}}');
+      await Promise.resolve();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('clears its timer when the reply comes in time', async () => {
+    vi.useFakeTimers();
+    try {
+      answerWith(reply('{"data":{"version":"1"}}'));
+      await expect(TzMessageChannel.getVersionName()).resolves.toMatchObject({ data: { version: '1' } });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
