@@ -116,6 +116,19 @@ describe('fault details', () => {
     expect(t.server.state.balanceCents).toBe(1250);
   });
 
+  it('carries a request out before a late answer, a dropped connection or none with carryOutFirst', async () => {
+    t.server.setUserVariant('verified');
+    const withdraw = () => t.client.post('/withdrawal/add.json', { amount: '1.00', showAmount: '1.00' });
+    t.server.setFault('/withdrawal/add.json', { carryOutFirst: true, delayMs: 300, times: 1 });
+    const late = withdraw();
+    // The balance has gone down before the answer leaves.
+    await expect.poll(() => t.server.state.balanceCents, { timeout: 250 }).toBe(1150);
+    expect(JSON.parse((await late).text)).toMatchObject({ code: 0, message: '成功' });
+    t.server.setFault('/withdrawal/add.json', { carryOutFirst: true, dropConnection: true, times: 1 });
+    await expect(withdraw()).rejects.toThrow();
+    expect(t.server.state.balanceCents).toBe(1050);
+  });
+
   it('keeps the real data with keepData (and so carries the request out)', async () => {
     t.server.setFault(USER, { code: 3, message: '部分失败', keepData: true });
     const env = await t.client.call(USER);

@@ -25,6 +25,11 @@ export interface Fault {
   data?: unknown;
   /** With code or message: run the handler (with its changes) and keep its data. */
   keepData?: boolean;
+  /**
+   * Carry the request out (the handler runs, with its changes) before the delay, the drop or the
+   * missing answer: a server that has done the work but answers late, or never.
+   */
+  carryOutFirst?: boolean;
   /** Apply the fault this many times, then clear it. */
   times?: number;
 }
@@ -48,8 +53,8 @@ export function faultError(f: Record<string, unknown>): string | null {
   const isBool = (k: string) => f[k] === undefined || typeof f[k] === 'boolean';
   const isText = (k: string) => f[k] === undefined || typeof f[k] === 'string';
   if (!nonNegative('delayMs')) return 'delayMs must be a number >= 0';
-  if (!isBool('noAnswer') || !isBool('dropConnection') || !isBool('keepData'))
-    return 'noAnswer, dropConnection and keepData must be booleans';
+  if (!isBool('noAnswer') || !isBool('dropConnection') || !isBool('keepData') || !isBool('carryOutFirst'))
+    return 'noAnswer, dropConnection, keepData and carryOutFirst must be booleans';
   if (
     f.status !== undefined &&
     !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)

@@ -293,6 +293,8 @@ class StandIn implements DevServer, AdminTarget {
     });
 
     const fault = this.faults.take(path);
+    // A request carried out before the wait: the server's change is made, its answer comes late.
+    const early = fault?.carryOutFirst ? this.reply(req, url, method, path, parsed, fault) : null;
     if (fault?.delayMs) await this.delay(fault.delayMs);
     if (res.destroyed) return;
     if (fault?.noAnswer) return; // held until the client gives up or the server closes
@@ -300,18 +302,26 @@ class StandIn implements DevServer, AdminTarget {
       req.socket.destroy();
       return;
     }
+    const reply = early ?? this.reply(req, url, method, path, parsed, fault);
+    this.send(req, res, reply.status, reply.contentType, reply.body, {}, reply.statusText);
+  }
 
+  /** The answer to an API request under its fault (if any), as it goes on the wire. */
+  private reply(
+    req: IncomingMessage,
+    url: URL,
+    method: string,
+    path: string,
+    parsed: Parsed,
+    fault: Fault | null,
+  ): { status: number; contentType: string; body: string; statusText?: string } {
     if (fault?.rawBody !== undefined) {
-      this.send(
-        req,
-        res,
-        fault.status ?? 200,
-        fault.contentType ?? JSON_TYPE,
-        fault.rawBody,
-        {},
-        fault.statusText,
-      );
-      return;
+      return {
+        status: fault.status ?? 200,
+        contentType: fault.contentType ?? JSON_TYPE,
+        body: fault.rawBody,
+        statusText: fault.statusText,
+      };
     }
 
     let status = fault?.status ?? 200;
@@ -337,7 +347,7 @@ class StandIn implements DevServer, AdminTarget {
       if (fault?.status === undefined) status = real.status;
     }
     const body = writeJson({ code: answer.code, message: answer.message, data: answer.data });
-    this.send(req, res, status, fault?.contentType ?? JSON_TYPE, body, {}, fault?.statusText);
+    return { status, contentType: fault?.contentType ?? JSON_TYPE, body, statusText: fault?.statusText };
   }
 
   /** The stand-in's own answer to an API request, with its HTTP status. */

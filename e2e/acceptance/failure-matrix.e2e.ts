@@ -26,6 +26,8 @@ interface Row {
   login?: boolean;
   /** Chromium logs the broken answer in the console. */
   loadFailureLine?: boolean;
+  /** The browser may send the request again by itself (a dropped kept-alive connection). */
+  resent?: boolean;
   slow?: boolean;
   /** Runs only on these start-ups and submits ("<screen> start-up", "<screen> <submit>"). */
   only?: string[];
@@ -48,8 +50,17 @@ const ROWS: Row[] = [
     ],
   },
   { name: 'code 501', fault: { code: 501, message: '请重新登录' }, message: '请重新登录', login: true },
-  { name: 'a body that is not a JSON object', fault: { rawBody: '["not","an","object"]' }, message: 'OK' },
-  { name: 'a code that is not an integer', fault: { code: '0', keepData: true }, message: 'OK' },
+  // A 2xx answer without the envelope reads as the failure it is, never as its status text "OK".
+  {
+    name: 'a body that is not a JSON object',
+    fault: { rawBody: '["not","an","object"]' },
+    message: '200 数据格式错误',
+  },
+  {
+    name: 'a code that is not an integer',
+    fault: { code: '0', keepData: true },
+    message: '200 数据格式错误',
+  },
   {
     name: 'a status outside 200 to 299',
     fault: { status: 503 },
@@ -59,8 +70,11 @@ const ROWS: Row[] = [
   {
     name: 'a dropped connection',
     fault: { dropConnection: true },
-    toast: '500 Failed to fetch',
+    toast: '500 网络连接失败',
     loadFailureLine: true,
+    // Chromium sends a request again by itself when a kept-alive connection breaks under it: the
+    // server can receive a submit twice for one tap, and the count is written down here.
+    resent: true,
     // The same row of the failure table as the failed request hook, which runs everywhere.
     only: [
       '/mine start-up',
@@ -73,16 +87,26 @@ const ROWS: Row[] = [
   {
     name: 'a failed request hook',
     host: { appInfo: 'not json' },
-    toast: /^500 The host's reply to kt:\/\/channel\/util\/appInfo is not JSON/,
+    toast: '500 应用信息获取失败',
     unsent: true,
   },
   {
-    name: 'the connect time-out',
+    // A POST whose body has reached the server is waited for, however long its answer takes.
+    name: 'an answer after 16 s',
+    fault: { delayMs: 16_000, code: 7, message: '今日次数已用完' },
+    message: '今日次数已用完',
+    slow: true,
+    // It takes 16 s, so it runs on a few screens only (in parallel).
+    only: ['/mine start-up', '/wallet withdraw', '/nickname save'],
+  },
+  {
+    // The one GET has no body that could show it reached the server: its time-out runs until the
+    // answer's headers.
+    name: 'the connect time-out of a request without a body',
     fault: { delayMs: 16_000 },
     toast: '-2 请求超时',
     slow: true,
-    // It takes 15 s, so it runs on a few screens only (in parallel).
-    only: ['/mine start-up', '/wallet withdraw', '/nickname save'],
+    only: ['/wallet start-up'],
   },
 ];
 
@@ -206,6 +230,14 @@ for (const screen of SCREENS) {
             expected.push(...(submit.pageToasts?.(message!) ?? []).map((t: PageToast) => ({ ...t })));
           expectToasts(await settleToasts(c, expected.length, !!row.slow), expected);
           if (row.unsent) expect(requestsTo(api, submit.path)).toHaveLength(sentBefore);
+          if (row.resent) {
+            const received = requestsTo(api, submit.path).length - sentBefore;
+            test
+              .info()
+              .annotations.push({ type: 'requests received for one tap', description: `${received}` });
+            expect(received).toBeGreaterThanOrEqual(1);
+            expect(received).toBeLessThanOrEqual(3);
+          }
           expect(await loginOpens(c)).toBe(row.login ? 1 : 0);
           await submit.kept(c, answered(row));
           expect(await host.containers()).toEqual(containers);

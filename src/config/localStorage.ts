@@ -13,4 +13,12 @@ export class LocalStorage {
     const store = await KeyValueStore.getInstance();
     void store.setString(key, value);
   }
+
+  /**
+   * Forgets the loaded copy: the next operation loads every entry from the platform again, and so
+   * sees what the host has written since (a new login token).
+   */
+  static reload(): void {
+    KeyValueStore.reload();
+  }
 }

@@ -1,7 +1,8 @@
 /**
  * The key-value store for texts: every key lives behind the prefix "flutter." in the platform's
  * storage (the prefix agreed with the host, which writes the login token as
- * "flutter.kt_user_token"). All entries are loaded once per process, at the first operation;
+ * "flutter.kt_user_token"). All entries are loaded once per process, at the first operation (and
+ * again after `reload`, when the server has asked for a new login);
  * reads are served from that copy, writes update it at once and go through to the platform.
  */
 
@@ -86,6 +87,11 @@ export class KeyValueStore {
         return false;
       }
     });
+  }
+
+  /** Forgets the loaded copy; the next operation loads the platform's entries again. */
+  static reload(): void {
+    KeyValueStore.loading = null;
   }
 
   /** Test only: forgets the loaded copy and, when given, reads from `backend` from now on. */

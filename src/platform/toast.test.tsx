@@ -135,3 +135,31 @@ it('clearToasts removes everything and leaves no timer', () => {
   expect(currentToasts()).toEqual({ bottom: null, queued: [], drawn: null });
   expect(vi.getTimerCount()).toBe(0);
 });
+
+describe('what a toast shows', () => {
+  it.each([
+    ['an empty text', ''],
+    ['a blank text', ' \n\t '],
+  ])('shows nothing for %s, in either style', (_name, text) => {
+    render(<ToastLayer />);
+    act(() => {
+      showToast(text);
+      showBottomToast(text);
+    });
+    expect(document.querySelector('[data-toast]')).toBeNull();
+    expect(currentToasts()).toEqual({ bottom: null, queued: [], drawn: null });
+  });
+
+  it('holds its text in a box that the style sheet cuts to a few lines', () => {
+    const long = '很长的服务器消息'.repeat(80);
+    render(<ToastLayer />);
+    act(() => {
+      showToast(long);
+      showBottomToast(long);
+    });
+    for (const kind of ['drawn', 'bottom']) {
+      const text = document.querySelector(`[data-toast="${kind}"] .kt-toast-text`);
+      expect(text?.textContent).toBe(long);
+    }
+  });
+});

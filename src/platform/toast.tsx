@@ -43,6 +43,11 @@ export interface ToastSnapshot {
 
 type Listener = () => void;
 
+/** A toast with nothing to read is not shown: an empty pill would say nothing, or read as success. */
+function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
 const EMPTY: ToastSnapshot = { bottom: null, queued: [], drawn: null };
 
 class ToastStore {
@@ -60,6 +65,7 @@ class ToastStore {
   readonly snapshot = (): ToastSnapshot => this.state;
 
   showBottom(text: string, length: ToastLength): void {
+    if (isBlank(text)) return;
     const toast: BottomToast = { id: this.nextId++, text, length };
     if (this.state.bottom === null) {
       this.set({ ...this.state, bottom: toast });
@@ -70,6 +76,7 @@ class ToastStore {
   }
 
   showDrawn(text: string, options: DrawnToastOptions): void {
+    if (isBlank(text)) return;
     // A new drawn toast takes the place of the one on screen.
     if (this.drawnTimer !== undefined) clearTimeout(this.drawnTimer);
     const length = options.length ?? 'short';
@@ -149,7 +156,7 @@ export function ToastLayer(): ReactNode {
             data-position={drawn.position}
             data-opaque={drawn.opaque ? 'true' : 'false'}
           >
-            {drawn.text}
+            <span className="kt-toast-text">{drawn.text}</span>
           </div>
         </div>
       )}
@@ -162,7 +169,7 @@ export function ToastLayer(): ReactNode {
             aria-atomic="true"
             data-toast="bottom"
           >
-            {bottom.text}
+            <span className="kt-toast-text">{bottom.text}</span>
           </div>
         </div>
       )}

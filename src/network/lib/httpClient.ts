@@ -1,7 +1,10 @@
-import { decodeJson, encodeJson, type JsonValue } from '@/platform/json';
-import { statusTextOf } from './reasonPhrases';
+import { encodeJson, type JsonValue } from '@/platform/json';
+import { transport } from './transport';
 
 export type HttpMethod = 'GET' | 'POST';
+
+/** The text of a failure on the way out that no step named more closely. */
+export const REQUEST_NOT_SENT = '请求未能发送';
 
 /** What one request is, as the request hooks see and change it. */
 export class RequestOptions {
@@ -55,7 +58,7 @@ export class HttpResponse {
 }
 
 export type HttpErrorKind =
-  /** No answer's headers within the connect time-out. */
+  /** No sign within the connect time-out that the request has reached the server. */
   | 'connectTimeout'
   /** An answer with a status outside 200 to 299. */
   | 'badResponse'
@@ -78,11 +81,13 @@ export class HttpError extends Error {
     super(message, options);
   }
 
-  /** Any failure as an HttpError of this request. */
-  static from(e: unknown, request: RequestOptions): HttpError {
+  /**
+   * Any failure as an HttpError of this request. A failure of another kind (a hook's own) gets the
+   * short text that users see; what it said stays in its cause.
+   */
+  static from(e: unknown, request: RequestOptions, text = REQUEST_NOT_SENT): HttpError {
     if (e instanceof HttpError) return e;
-    const message = e instanceof Error ? e.message : String(e);
-    return new HttpError('other', message, request, null, { cause: e });
+    return new HttpError('other', text, request, null, { cause: e });
   }
 }
 
@@ -114,91 +119,6 @@ export interface ClientOptions {
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
-function isJsonContentType(contentType: string | null): boolean {
-  if (contentType === null) return false;
-  const mime = contentType.split(';')[0].trim().toLowerCase();
-  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
-}
-
-const TOKEN_CHARS = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-// Latin-1 without control characters other than the tab: what a header value may carry.
-const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
-
-/** Refuses header names and values that fetch would refuse, without quoting the value (it may be the token). */
-function checkHeaders(options: RequestOptions): void {
-  for (const [name, value] of options.headers) {
-    if (!TOKEN_CHARS.test(name))
-      throw new HttpError('other', `Invalid request header name ${JSON.stringify(name)}`, options);
-    if (!HEADER_VALUE.test(value))
-      throw new HttpError('other', `Invalid value of request header ${JSON.stringify(name)}`, options);
-  }
-}
-
-function readBody(text: string, contentType: string | null): unknown {
-  if (text === '' || !isJsonContentType(contentType)) return text;
-  try {
-    return decodeJson(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The transport's failure text without the request's query (which carries the app information). */
-function failureText(e: unknown, options: RequestOptions): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.split(options.uri).join(options.baseUrl + options.path);
-}
-
-/** Sends one request with fetch. The connect time-out runs until the answer's headers arrive. */
-async function transport(options: RequestOptions): Promise<HttpResponse> {
-  checkHeaders(options);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.connectTimeoutMs);
-  let answer: Response;
-  try {
-    answer = await fetch(options.uri, {
-      method: options.method,
-      headers: [...options.headers],
-      body: options.bodyText,
-      signal: controller.signal,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-  } catch (e) {
-    if (timedOut)
-      throw new HttpError(
-        'connectTimeout',
-        `No answer within ${options.connectTimeoutMs} ms`,
-        options,
-        null,
-        { cause: e },
-      );
-    throw new HttpError('connectionError', failureText(e, options), options, null, { cause: e });
-  } finally {
-    clearTimeout(timer);
-  }
-  let text: string;
-  try {
-    text = await answer.text();
-  } catch (e) {
-    throw new HttpError('connectionError', failureText(e, options), options, null, { cause: e });
-  }
-  const response = new HttpResponse(
-    options,
-    answer.status,
-    statusTextOf(answer.status, answer.statusText),
-    readBody(text, answer.headers.get('content-type')),
-  );
-  if (answer.status < 200 || answer.status > 299) {
-    throw new HttpError('badResponse', `${response.status} ${response.statusText}`, options, response);
-  }
-  return response;
-}
 
 /**
  * The HTTP client: request hooks in chain order (each may pass on, answer or fail), the transport,

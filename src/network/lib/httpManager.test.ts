@@ -5,7 +5,7 @@ import { Keys } from '@/config/keys';
 import { LocalStorage } from '@/config/localStorage';
 import { Connectivity } from '@/platform/connectivity';
 import { JsonNumber } from '@/platform/json';
-import { KeyValueStore } from '@/platform/storage';
+import { KeyValueStore, STORE_PREFIX } from '@/platform/storage';
 import { clearToasts, currentToasts } from '@/platform/toast';
 import { API } from '../api';
 import { installFakeHost, useServerForTests, type FakeHost } from '../testing';
@@ -90,37 +90,52 @@ describe('a request and what the caller receives', () => {
     [
       'a body that is text',
       fault({ rawBody: 'hello', contentType: 'text/plain' }),
-      ['OK'],
-      { resolves: envelope(null, 'OK') },
+      ['200 数据格式错误'],
+      { resolves: envelope(null, '200 数据格式错误') },
     ],
     [
       'a JSON body with a text content type',
       fault({ rawBody: '{"code":0}', contentType: 'text/plain' }),
-      ['OK'],
-      { resolves: envelope(null, 'OK') },
+      ['200 数据格式错误'],
+      { resolves: envelope(null, '200 数据格式错误') },
     ],
-    ['an empty body', fault({ rawBody: '' }), ['OK'], { resolves: envelope(null, 'OK') }],
-    ['a JSON list', fault({ rawBody: '[{"code":0}]' }), ['OK'], { resolves: envelope(null, 'OK') }],
-    ['broken JSON', fault({ rawBody: '{"code":0,' }), ['OK'], { resolves: envelope(null, 'OK') }],
+    ...(
+      [
+        ['an empty body', ''],
+        ['a JSON list', '[{"code":0}]'],
+        ['broken JSON', '{"code":0,'],
+        ['a floating code', '{"code":0.0,"message":"成功","data":null}'],
+        ['a JSON text', '"成功"'],
+      ] as const
+    ).map(([name, rawBody]): Row => [
+      name,
+      fault({ rawBody }),
+      ['200 数据格式错误'],
+      { resolves: envelope(null, '200 数据格式错误') },
+    ]),
     [
-      'a floating code',
-      fault({ rawBody: '{"code":0.0,"message":"成功","data":null}' }),
-      ['OK'],
-      { resolves: envelope(null, 'OK') },
+      'a code as text',
+      fault({ code: '0' }),
+      ['200 数据格式错误'],
+      { resolves: envelope(null, '200 数据格式错误') },
     ],
-    ['a code as text', fault({ code: '0' }), ['OK'], { resolves: envelope(null, 'OK') }],
-    ['a message that is no text', fault({ code: 0, message: 1 }), ['OK'], { resolves: envelope(null, 'OK') }],
+    [
+      'a message that is no text',
+      fault({ code: 0, message: 1 }),
+      ['200 数据格式错误'],
+      { resolves: envelope(null, '200 数据格式错误') },
+    ],
+    [
+      'a blank message',
+      fault({ code: 7, message: ' \n ' }),
+      ['请求失败!'],
+      { resolves: envelope(7, ' \n ') },
+    ],
     [
       'the status text of a 2xx answer',
       fault({ status: 203, rawBody: 'x', contentType: 'text/plain' }),
-      ['Non-Authoritative Information'],
-      { resolves: envelope(null, 'Non-Authoritative Information') },
-    ],
-    [
-      'the connect time-out',
-      fault({ delayMs: 1500 }),
-      ['-2 请求超时'],
-      { rejects: /No answer within 300 ms/ },
+      ['203 数据格式错误'],
+      { resolves: envelope(null, '203 数据格式错误') },
     ],
     ['status 404', fault({ status: 404 }), ['404 Not Found'], { rejects: '404 Not Found' }],
     [
@@ -138,26 +153,26 @@ describe('a request and what the caller receives', () => {
     [
       'a dropped connection',
       fault({ dropConnection: true }),
-      [expect.stringMatching(/^500 \S/)],
-      { rejects: /./ },
+      ['500 网络连接失败'],
+      { rejects: '网络连接失败' },
     ],
     [
       'no bridge handler for the app information',
       () => host.replies.delete(BridgeMethods.appInfo),
-      ['500 No handler for kt://channel/util/appInfo'],
-      { rejects: 'No handler for kt://channel/util/appInfo' },
+      ['500 应用信息获取失败'],
+      { rejects: '应用信息获取失败' },
     ],
     [
       'app information that is not an object',
       () => host.replyData(BridgeMethods.appInfo, ['x']),
-      ['500 The app information is not a JSON object'],
-      { rejects: 'The app information is not a JSON object' },
+      ['500 应用信息获取失败'],
+      { rejects: '应用信息获取失败' },
     ],
     [
       'an empty bridge reply',
       () => host.replies.set(BridgeMethods.appInfo, null),
-      [expect.stringMatching(/^500 The host gave an empty reply/)],
-      { rejects: /empty reply/ },
+      ['500 应用信息获取失败'],
+      { rejects: '应用信息获取失败' },
     ],
     [
       'a failing storage',
@@ -169,8 +184,8 @@ describe('a request and what the caller receives', () => {
           setItem: () => undefined,
           removeItem: () => undefined,
         }),
-      ['500 storage disabled'],
-      { rejects: 'storage disabled' },
+      ['500 登录信息读取失败'],
+      { rejects: '登录信息读取失败' },
     ],
     [
       'a failing connectivity check',
@@ -178,8 +193,8 @@ describe('a request and what the caller receives', () => {
         Connectivity.setCheck(() => {
           throw new Error('no radio');
         }),
-      ['500 no radio'],
-      { rejects: 'no radio' },
+      ['500 网络状态检查失败'],
+      { rejects: '网络状态检查失败' },
     ],
   ])('%s', async (_name, setUp, toast, outcome) => {
     setUp();
@@ -207,6 +222,14 @@ describe('a request and what the caller receives', () => {
     await Promise.all([manager.post(API.getUserInfo, {}), manager.post(API.inviteView, {})]);
     const login = { url: 'tz://native/login', urlParams: {}, options: { animated: true, reset: true } };
     expect(host.opened).toEqual([login, login]);
+  });
+
+  // The connect time-out itself is tested in the browser: the test DOM's XMLHttpRequest reports
+  // its answer as under way from the moment it is sent.
+  it('waits for a late answer to a POST', async () => {
+    server.setFault(API.withdrawalAdd, { delayMs: 1000 });
+    const answer = HttpManager.getInstance().post(API.withdrawalAdd, { amount: '0.30', showAmount: '0.30' });
+    await expect(answer).resolves.toMatchObject({ isSuccess: false, message: '未实名认证，不可提现' });
   });
 
   it('has no time limit once the answer has begun', async () => {
@@ -277,12 +300,39 @@ describe('what a request carries', () => {
     expect(last().url).not.toContain(DEV_TOKEN);
   });
 
-  it('refuses a header value fetch would refuse, without showing it', async () => {
-    host.setAppInfo({ model: 'line\nbreak' });
-    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toThrow(
-      'Invalid value of request header "model"',
-    );
-    expect(toasts()).toEqual(['500 Invalid value of request header "model"']);
+  it('sends an app-information value a header cannot carry percent-encoded, and a name that is no header token in the query only', async () => {
+    host.setAppInfo({
+      deviceName: '小米手机',
+      ch: '华为',
+      model: 'line\nbreak',
+      pad: ' x ',
+      'my key': 'v',
+      plain: 'a%b c',
+    });
+    await HttpManager.getInstance().post(API.getUserInfo, {});
+    const request = last();
+    expect(request.headers).toMatchObject({
+      devicename: '%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA',
+      ch: '%E5%8D%8E%E4%B8%BA',
+      model: 'line%0Abreak',
+      pad: '%20x%20',
+      plain: 'a%b c',
+    });
+    expect(Object.keys(request.headers).filter((k) => k.includes(' '))).toEqual([]);
+    expect(request.query).toEqual({
+      deviceName: '小米手机',
+      ch: '华为',
+      model: 'line\nbreak',
+      pad: ' x ',
+      'my key': 'v',
+      plain: 'a%b c',
+    });
+  });
+
+  it('refuses a stored token a header cannot carry, without showing it', async () => {
+    useServerForTests(server.url, { token: 'line\nbreak' });
+    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toThrow('请求头无效');
+    expect(toasts()).toEqual(['500 请求头无效']);
     expect(server.requests()).toEqual([]);
   });
 
@@ -324,6 +374,17 @@ describe('what a request carries', () => {
       DEV_TOKEN,
     ]);
     expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('forgets the kept token after a 501 answer and reads the one the host writes next', async () => {
+    useServerForTests(server.url, { token: 'expired' });
+    const manager = HttpManager.getInstance();
+    await expect(manager.post(API.getUserInfo, {})).resolves.toMatchObject({ code: 501 });
+    // The host's login screen writes the new token straight into the platform's storage.
+    window.localStorage.setItem(STORE_PREFIX + Keys.userToken, DEV_TOKEN);
+    await expect(manager.post(API.getUserInfo, {})).resolves.toMatchObject({ isSuccess: true });
+    await manager.post(API.getUserInfo, {});
+    expect(server.requests().map((r) => r.headers.token)).toEqual(['expired', DEV_TOKEN, DEV_TOKEN]);
   });
 
   it('counts an empty stored token as found', async () => {

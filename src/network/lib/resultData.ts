@@ -1,5 +1,8 @@
 import { intEquals, toInt, type Int } from '@/platform/int';
-import { JsonNumber, type JsonObject } from '@/platform/json';
+import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
+
+/** The server's code for "sign in again". */
+export const RELOGIN_CODE = 501;
 
 /** An answer body that is not the server's envelope. */
 export class EnvelopeError extends Error {
@@ -38,6 +41,16 @@ export class ResultData {
     const message = readMessage(json.message);
     const data = Object.prototype.hasOwnProperty.call(json, 'data') ? json.data : null;
     return new ResultData(data, code !== null && intEquals(code, 0), code, message);
+  }
+
+  /** An answer's body as the envelope, or null when it is not one. */
+  static read(body: unknown): ResultData | null {
+    if (!isJsonObject(body)) return null;
+    try {
+      return ResultData.fromJson(body);
+    } catch {
+      return null;
+    }
   }
 
   /** A failure made on the client: only the flag and a message. */

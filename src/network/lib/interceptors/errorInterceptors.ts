@@ -1,11 +1,11 @@
 import { Connectivity } from '@/platform/connectivity';
 import { showBottomToast } from '@/platform/toast';
 import {
+  HttpError,
   HttpResponse,
   Interceptor,
   type ErrorStep,
   type HttpClient,
-  type HttpError,
   type RequestOptions,
   type RequestStep,
 } from '../httpClient';
@@ -15,6 +15,7 @@ import { ResultData } from '../resultData';
 export const NO_NETWORK = '网络信号差';
 export const TIMEOUT_CODE = -2;
 export const TIMEOUT_TEXT = '请求超时';
+export const CONNECTIVITY_FAILED = '网络状态检查失败';
 
 /** Refuses to send without a network; shows every failed exchange as "code text" and lets it fail the call. */
 export class ErrorInterceptors extends Interceptor {
@@ -23,7 +24,10 @@ export class ErrorInterceptors extends Interceptor {
   }
 
   override async onRequest(options: RequestOptions): Promise<RequestStep> {
-    if (await Connectivity.isOnline()) return { next: options };
+    const online = await Connectivity.isOnline().catch((e: unknown) => {
+      throw HttpError.from(e, options, CONNECTIVITY_FAILED);
+    });
+    if (online) return { next: options };
     showBottomToast(NO_NETWORK);
     return { resolve: new HttpResponse(options, 0, '', ResultData.failure(NO_NETWORK), true) };
   }
