@@ -38,12 +38,34 @@ export function releasePickedFile(path: string): void {
   if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
 }
 
-/** All bytes of a picked file; fails for no path or a path that names no picked file. */
-export async function readFileBytes(path: string | null | undefined): Promise<Uint8Array> {
+function pickedFile(path: string | null | undefined): File {
   if (path === null || path === undefined || path === '') throw new Error('no file path');
   const file = registry.get(path);
   if (!file) throw new Error('no such file');
-  return new Uint8Array(await file.arrayBuffer());
+  return file;
+}
+
+/** All bytes of a picked file; fails for no path or a path that names no picked file. */
+export async function readFileBytes(path: string | null | undefined): Promise<Uint8Array> {
+  return new Uint8Array(await pickedFile(path).arrayBuffer());
+}
+
+/**
+ * The base64 text of a picked file (no "data:" prefix), made by the browser's own data-URL reader:
+ * the encoding runs off the main thread, so a picture of many megabytes does not hold up the page.
+ * Fails like `readFileBytes`.
+ */
+export async function readFileBase64(path: string | null | undefined): Promise<string> {
+  const file = pickedFile(path);
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('the file cannot be read'));
+    reader.readAsDataURL(file);
+  });
+  // "data:<type>;base64,<text>"; an empty file gives "data:" with nothing after it.
+  const comma = url.indexOf(',');
+  return comma < 0 ? '' : url.slice(comma + 1);
 }
 
 /**

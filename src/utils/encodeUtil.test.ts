@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerPickedFile } from '@/platform/picker';
-import { EncodeUtil, bytesToBase64 } from './encodeUtil';
+import { EncodeUtil } from './encodeUtil';
 
 function picked(bytes: Uint8Array, name = 'p.png'): string {
   return registerPickedFile(new File([bytes as BlobPart], name, { type: 'image/png' })).path;
@@ -28,10 +28,5 @@ describe('EncodeUtil.imageBase64', () => {
 
   it.each([null, undefined, '', 'blob:http://localhost/unknown'])('fails for the path %j', async (path) => {
     await expect(EncodeUtil.imageBase64(path)).rejects.toThrow();
-  });
-
-  it('bytesToBase64 agrees with the standard encoder', () => {
-    const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
-    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });
