@@ -9,6 +9,7 @@ import {
   scrollToEnd,
   tapHubEntry,
 } from './helpers';
+import { readRows, rowsTold } from '../social/helpers';
 
 const SUBMIT = '/share/submitInviteCode.json';
 const RANK = '/user/getRanking.json';
@@ -74,21 +75,23 @@ test('host opens "/rank" and pages both lists to their end', async ({ host, page
     await expect(cells.first().locator('.rank-cell-value')).toHaveText(list.first);
     for (const count of list.counts.slice(1)) {
       await scrollToEnd(scroller);
-      await expect(cells).toHaveCount(count);
+      await expect.poll(() => rowsTold(scroller)).toBe(count);
     }
     const pages = list.counts.map((_, i) => i + 1);
     await expect.poll(() => asked(servers.api, list.type)).toEqual(pages);
-    // Rows in rank order, the last one the last rank.
-    await expect(cells.last().locator('.rank-cell-number')).toHaveText(String(list.counts.at(-1)));
+    // Every row can be scrolled to and read, in rank order, the last one the last rank.
+    const read = await readRows(scroller, '.rank-cell-rank');
+    expect(read).toEqual(read.map((_, i) => (i < 3 ? '' : String(i + 1))));
+    expect(read).toHaveLength(list.counts.at(-1)!);
     // At the end nothing more is asked for.
     await scrollToEnd(scroller);
     await page.waitForTimeout(300);
     expect(asked(servers.api, list.type)).toEqual(pages);
-    await expect(cells).toHaveCount(list.counts.at(-1)!);
+    expect(await rowsTold(scroller)).toBe(list.counts.at(-1));
   }
   // The income list kept its rows while its tab was off screen.
   await rank.getByRole('tab', { name: '收入排行榜' }).click();
-  await expect(rank.getByTestId('rank-0-scroller').locator('.rank-cell')).toHaveCount(35);
+  expect(await readRows(rank.getByTestId('rank-0-scroller'), '.rank-cell-name')).toHaveLength(35);
   expect(asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4]);
   await rank.getByRole('button', { name: '返回' }).click();
   await expectContainers(host, []);

@@ -48,3 +48,43 @@ export async function drag(
 }
 
 export { forgiveFailedLoads } from '../fixtures';
+
+/** How many rows a windowed list says it holds (each drawn row tells "n of N", as a screen reader reads it). */
+export async function rowsTold(scroller: Locator): Promise<number> {
+  return scroller.evaluate((el) => {
+    const item = el.querySelector('[role="listitem"][aria-setsize]');
+    return item ? Number(item.getAttribute('aria-setsize')) : 0;
+  });
+}
+
+/**
+ * What a user reaches by scrolling a windowed list from its top to its end, one view at a time:
+ * the text of every row, in order (a row missing on the way fails). Reaching the end may load the
+ * next page, as it would for the user.
+ */
+export async function readRows(scroller: Locator, row: string): Promise<string[]> {
+  return scroller.evaluate(async (el, rowSelector) => {
+    const frame = (): Promise<void> =>
+      new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
+    const seen = new Map<number, string>();
+    el.scrollTop = 0;
+    await frame();
+    for (;;) {
+      const view = el.getBoundingClientRect();
+      for (const item of Array.from(el.querySelectorAll('[role="listitem"][aria-posinset]'))) {
+        const box = item.getBoundingClientRect();
+        if (box.bottom <= view.top || box.top >= view.bottom) continue;
+        const text = item.querySelector(rowSelector)?.textContent ?? '';
+        seen.set(Number(item.getAttribute('aria-posinset')), text);
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTop += el.clientHeight;
+      await frame();
+    }
+    const places = [...seen.keys()].sort((a, b) => a - b);
+    places.forEach((place, i) => {
+      if (place !== i + 1) throw new Error(`row ${i + 1} was never on screen`);
+    });
+    return places.map((place) => seen.get(place)!);
+  }, row);
+}

@@ -1,7 +1,7 @@
 import type { DevServer } from '../../dev-server/server';
 import type { JsonOut } from '../../dev-server/jsonText';
 import { test, expect } from '../fixtures';
-import { bodiesOf, drag, forgiveFailedLoads, scrollToEnd, snap } from './helpers';
+import { bodiesOf, drag, forgiveFailedLoads, readRows, rowsTold, scrollToEnd, snap } from './helpers';
 
 const RANK = '/user/getRanking.json';
 
@@ -94,9 +94,13 @@ test('reaching the end loads the next page until the last; a pull at the top ask
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   for (const count of [20, 30, 35]) {
     await scrollToEnd(income);
-    await expect(income.locator('.rank-cell')).toHaveCount(count);
+    await expect.poll(() => rowsTold(income)).toBe(count);
   }
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4]);
+  // Each of the 35 rows can be scrolled to and read, in order.
+  const names = await readRows(income, '.rank-cell-name');
+  expect(names).toHaveLength(35);
+  expect(new Set(names).size).toBe(35);
   // Page 4 of 4: no further page is asked for, by scrolling or by a pull.
   await scrollToEnd(income);
   await drag(page, income, -200);
@@ -155,16 +159,17 @@ test('a failed load-more leaves the page raised; a refused one changes nothing',
   const income = host.top().getByTestId('rank-0-scroller');
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   await scrollToEnd(income);
-  await expect(income.locator('.rank-cell')).toHaveCount(20);
+  await expect.poll(() => rowsTold(income)).toBe(20);
   servers.api.setFault(RANK, { code: 1, message: '排行榜繁忙', times: 1 });
   await scrollToEnd(income);
   await expect(host.page.getByText('排行榜繁忙')).toBeVisible();
-  await expect(income.locator('.rank-cell')).toHaveCount(20);
+  expect(await rowsTold(income)).toBe(20);
   await income.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => income.evaluate((el) => el.scrollTop)).toBe(0);
   await scrollToEnd(income);
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4]);
-  await expect(income.locator('.rank-cell')).toHaveCount(25);
+  await expect.poll(() => rowsTold(income)).toBe(25);
+  expect(await readRows(income, '.rank-cell-name')).toHaveLength(25);
 });
 
 test('a dropped exchange ends the pull in the failed state', async ({

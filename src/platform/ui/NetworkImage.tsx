@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImageFit } from './AssetImage';
 import { loadableImageUrl } from './imageUrl';
 
@@ -31,7 +31,8 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps): ReactNode {
-  const url = loadableImageUrl(src);
+  // The address is checked once per picture, not on every render of the row that shows it.
+  const url = useMemo(() => loadableImageUrl(src), [src]);
   const [failed, setFailed] = useState<string | null>(null);
   const box: CSSProperties = {
     display: 'block',

@@ -37,10 +37,40 @@ function drag(fromY: number, toY: number, release = true): void {
   if (release) fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: toY });
 }
 
+/**
+ * The IntersectionObserver of the page, told by the test whether the end of the rows is in view
+ * (happy-dom lays nothing out). As in a browser, the observer reports after the scroll event.
+ */
+class EndObserver {
+  static live = new Set<EndObserver>();
+  private target: Element | null = null;
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.target = target;
+    EndObserver.live.add(this);
+  }
+  unobserve(): void {
+    EndObserver.live.delete(this);
+  }
+  disconnect(): void {
+    EndObserver.live.delete(this);
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+  static tell(inView: boolean): void {
+    for (const o of EndObserver.live) {
+      const entry = { isIntersecting: inView, target: o.target } as IntersectionObserverEntry;
+      act(() => o.callback([entry], o as unknown as IntersectionObserver));
+    }
+  }
+}
+
 /** Gives the scroller a layout: content of `content` px in a box of `box` px, scrolled to `top`. */
 function layout(content: number, box: number) {
   const el = part('scroller');
   let top = 0;
+  let told: boolean | null = null;
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => content });
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => box });
   Object.defineProperty(el, 'scrollTop', {
@@ -50,24 +80,34 @@ function layout(content: number, box: number) {
       top = Math.max(0, Math.min(v, content - box));
     },
   });
+  const report = (): void => {
+    const inView = content - top - box <= 2;
+    if (inView !== told) EndObserver.tell((told = inView));
+  };
+  report();
   return {
     scrollTo(y: number) {
       el.scrollTop = y;
       fireEvent.scroll(el);
+      report();
     },
+    /** The content grew to `to` px (rows that a load added). */
     grow(to: number) {
       content = to;
+      report();
     },
   };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.stubGlobal('IntersectionObserver', EndObserver);
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('pull down', () => {
@@ -263,12 +303,12 @@ describe('automatic loading at the end', () => {
     list.scrollTo(600);
     await act(async () => undefined);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    list.grow(2000);
     rerender(
       <RefreshList onLoad={onLoad} autoLoad>
         {rows(40)}
       </RefreshList>,
     );
+    list.grow(2000);
     list.scrollTo(1600);
     expect(onLoad).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
@@ -301,6 +341,43 @@ describe('automatic loading at the end', () => {
     });
     fireEvent.wheel(part('scroller'), { deltaY: 100 });
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('windowed rows', () => {
+  const windowed = (count: number, render = (i: number) => <span>row {i}</span>) => ({
+    count,
+    height: 60,
+    render,
+  });
+
+  it('holds only the rows near the view, each telling its place, and follows the scroll', () => {
+    const draw = vi.fn((i: number) => <span>row {i}</span>);
+    const { rerender } = render(<RefreshList rows={windowed(1000, draw)} />);
+    const items = () => screen.getAllByRole('listitem');
+    const drawnRows = items().length;
+    expect(drawnRows).toBeLessThan(40);
+    expect(items()[0].getAttribute('aria-posinset')).toBe('1');
+    expect(items()[0].getAttribute('aria-setsize')).toBe('1000');
+    const list = layout(60_000, 400);
+    list.scrollTo(30_000);
+    expect(screen.getByText('row 500')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(items().length).toBeLessThan(40);
+    // Scrolling within the drawn rows draws nothing again.
+    draw.mockClear();
+    list.scrollTo(30_060);
+    expect(draw).not.toHaveBeenCalled();
+    // A page appended far below the view draws no row.
+    rerender(<RefreshList rows={windowed(1010, draw)} />);
+    expect(screen.getByText('row 500')).toBeTruthy();
+    expect(screen.queryByText('row 1005')).toBeNull();
+  });
+
+  it('shows the empty content for no rows', () => {
+    render(<RefreshList rows={windowed(0)} empty={<p>暂无数据</p>} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 });
 

@@ -4,16 +4,29 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
-  useState,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
+import {
+  indicatorHeight,
+  initialPullState,
+  PULL_TRIGGER,
+  pullReducer,
+  shownState,
+  type End,
+  type Outcome,
+  type Shown,
+} from './refreshPhase';
+import { nextWindow, type RowWindow } from './rowWindow';
 import { ActivitySpinner } from './Spinner';
+import { usePullGesture } from './usePullGesture';
 import './refreshList.css';
+
+export { INDICATOR_EXTENT, PULL_FRICTION, PULL_TRIGGER } from './refreshPhase';
 
 /** Texts of the pull-down header, one per state. `%T` in `info` stands for the last refresh's time. */
 export interface HeaderTexts {
@@ -62,17 +75,8 @@ export const DEFAULT_FOOTER_TEXTS: Readonly<FooterTexts> = Object.freeze({
   showInfo: false,
 });
 
-/** The header's height while it refreshes or shows how the refresh ended (the footer's too). */
-export const INDICATOR_EXTENT = 60;
-/** How far (in px of the shown header or footer) a pull must go to start work when released. */
-export const PULL_TRIGGER = 70;
-/** Shown pull per px dragged: a drag of about 120 px or more reaches the trigger. */
-export const PULL_FRICTION = 0.6;
-const MAX_PULL = 200;
 /** How long the ended state ("Refresh completed", "Load failed" ...) shows before the indicator collapses. */
 export const COLLAPSE_DELAY_MS = 1000;
-/** Movement of a mouse before a press counts as a drag (and no longer as a tap). */
-const DRAG_SLOP = 5;
 /** Distance to the end within which the list counts as at its end. */
 const END_SLACK = 2;
 
@@ -80,14 +84,23 @@ const END_SLACK = 2;
 export type PullOutcome = void | 'noMore';
 export type PullHandler = () => PromiseLike<PullOutcome> | PullOutcome;
 
-type Phase = 'idle' | 'working' | 'done' | 'failed' | 'noMore';
-type End = 'header' | 'footer';
-
 export interface RefreshListHandle {
   /** Runs the pull-down's work as if the user had pulled; settles when the pull has ended. */
   refresh(): Promise<void>;
   /** Runs the pull-up's work as if the user had pulled. */
   load(): Promise<void>;
+}
+
+/**
+ * Rows of one fixed height, drawn by the list itself: only those in view and some either side are
+ * in the DOM, each in a list item that tells its place ("3 of 1000") to assistive technology.
+ */
+export interface WindowedRows {
+  readonly count: number;
+  /** The height of every row, in CSS px. */
+  readonly height: number;
+  /** The row at `index`; a row that is the same as before should skip rendering (memo). */
+  render(index: number): ReactNode;
 }
 
 export interface RefreshListProps {
@@ -111,29 +124,18 @@ export interface RefreshListProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<RefreshListHandle>;
+  /** Rows of a fixed height, windowed; in place of `children`. */
+  rows?: WindowedRows;
   children?: ReactNode;
 }
 
-interface Gesture {
-  readonly kind: 'mouse' | 'touch';
-  readonly pointerId: number;
-  readonly startY: number;
-  lastY: number;
-  active: boolean;
-  mode: End | null;
-  raw: number;
+function clockText(time: number): string {
+  const at = new Date(time);
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
-function clockText(time: Date): string {
-  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
-}
-
-function atTop(el: HTMLElement): boolean {
-  return el.scrollTop <= 0;
-}
-
-/** The end of the rows is in view (the footer below them does not count). */
-function atEnd(el: HTMLElement, footer: HTMLElement | null): boolean {
+/** The end of the rows is in view (the footer below them does not count): a read of layout. */
+function atEndByLayout(el: HTMLElement, footer: HTMLElement | null): boolean {
   const footerHeight = footer?.offsetHeight ?? 0;
   return el.scrollHeight - footerHeight - el.scrollTop - el.clientHeight <= END_SLACK;
 }
@@ -151,14 +153,54 @@ function texts<T extends object>(
   return out;
 }
 
-function shownPull(raw: number): number {
-  return Math.min(MAX_PULL, raw * PULL_FRICTION);
+/** Named one-shot timers that end with the list. */
+function useTimers(): {
+  later: (name: string, ms: number, run: () => void) => void;
+  cancel: (name: string) => void;
+  mounted: { current: boolean };
+} {
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  const mounted = useRef(false);
+  const cancel = useCallback((name: string): void => {
+    const old = timers.current.get(name);
+    if (old !== undefined) clearTimeout(old);
+    timers.current.delete(name);
+  }, []);
+  const later = useCallback(
+    (name: string, ms: number, run: () => void): void => {
+      cancel(name);
+      timers.current.set(
+        name,
+        setTimeout(() => {
+          timers.current.delete(name);
+          if (mounted.current) run();
+        }, ms),
+      );
+    },
+    [cancel],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const t of pending.values()) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  return { later, cancel, mounted };
+}
+
+/** The viewport height before the scroller has been measured: the window's, a safe upper bound. */
+function viewportGuess(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
 }
 
 /**
  * A scrolling list with pull-down to refresh and pull-up to load more. Pulls work with the mouse,
  * pen and touch: drag down at the top (or up at the end) past the trigger and let go. One pull at
- * a time; a rejected promise ends the pull in the failed state.
+ * a time; a rejected promise ends the pull in the failed state. The end of the rows is watched by
+ * an IntersectionObserver, and nothing reads layout while the list renders.
  */
 export function RefreshList({
   onRefresh,
@@ -174,6 +216,7 @@ export function RefreshList({
   className,
   style,
   ref,
+  rows,
   children,
 }: RefreshListProps): ReactNode {
   const headerTexts = texts<HeaderTexts>(DEFAULT_HEADER_TEXTS, header, header?.info);
@@ -181,53 +224,31 @@ export function RefreshList({
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
-  const [headerPhase, setHeaderPhase] = useState<Phase>('idle');
-  const [footerPhase, setFooterPhase] = useState<Phase>('idle');
-  const [firstRunning, setFirstRunning] = useState(false);
-  const [drag, setDrag] = useState<{ end: End; pull: number } | null>(null);
-  const [headerTime, setHeaderTime] = useState(() => new Date());
-  const [footerTime, setFooterTime] = useState(() => new Date());
-  const [pagesEnded, setPagesEnded] = useState(false);
+  const endRef = useRef<HTMLDivElement>(null);
+  const [state, send] = useReducer(pullReducer, undefined, () => initialPullState(Date.now()));
+  const { later, cancel, mounted } = useTimers();
 
   // Values the event handlers read; kept current on every render.
-  const live = useRef({ onRefresh, onLoad, autoLoad, noMore: noMore || pagesEnded });
-  live.current = { onRefresh, onLoad, autoLoad, noMore: noMore || pagesEnded };
-  const mounted = useRef(false);
+  const live = useRef({ onRefresh, onLoad, autoLoad, noMore: noMore || state.pagesEnded });
+  live.current = { onRefresh, onLoad, autoLoad, noMore: noMore || state.pagesEnded };
   const busy = useRef<End | null>(null);
+  /** Set when the end leaves the view: the next arrival may load. */
   const armed = useRef(true);
-  const gesture = useRef<Gesture | null>(null);
-  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  /** The end of the rows is in view, as the observer last said (null: not told yet). */
+  const endInView = useRef<boolean | null>(null);
+  /** The user scrolled towards the end since the end was last left. */
+  const moved = useRef(false);
   const firstDone = useRef(false);
-
-  const later = useCallback((name: string, ms: number, run: () => void): void => {
-    const old = timers.current.get(name);
-    if (old !== undefined) clearTimeout(old);
-    timers.current.set(
-      name,
-      setTimeout(() => {
-        timers.current.delete(name);
-        if (mounted.current) run();
-      }, ms),
-    );
-  }, []);
-
-  const cancel = useCallback((name: string): void => {
-    const old = timers.current.get(name);
-    if (old !== undefined) clearTimeout(old);
-    timers.current.delete(name);
-  }, []);
 
   const run = useCallback(
     async (end: End, first = false): Promise<void> => {
       const handler = end === 'header' ? live.current.onRefresh : live.current.onLoad;
       if (!handler || busy.current !== null) return;
       if (end === 'footer' && live.current.noMore) return;
-      const setPhase = end === 'header' ? setHeaderPhase : setFooterPhase;
       busy.current = end;
       cancel(end);
-      setPhase('working');
-      if (first) setFirstRunning(true);
-      let outcome: Phase;
+      send({ type: 'start', end, first });
+      let outcome: Outcome;
       try {
         outcome = (await handler()) === 'noMore' ? 'noMore' : 'done';
       } catch {
@@ -235,34 +256,19 @@ export function RefreshList({
       }
       busy.current = null;
       if (!mounted.current) return;
-      if (outcome !== 'failed') (end === 'header' ? setHeaderTime : setFooterTime)(new Date());
-      if (end === 'header' && outcome === 'done') setPagesEnded(false);
-      if (end === 'footer' && outcome === 'noMore') setPagesEnded(true);
-      if (first) {
-        setFirstRunning(false);
-        setPhase('idle');
-        return;
-      }
-      setPhase(outcome);
-      later(end, COLLAPSE_DELAY_MS, () => setPhase('idle'));
+      send({ type: 'settle', end, outcome, first, at: Date.now() });
+      if (!first) later(end, COLLAPSE_DELAY_MS, () => send({ type: 'collapse', end }));
     },
-    [cancel, later],
+    [cancel, later, mounted],
   );
 
   useImperativeHandle(ref, () => ({ refresh: () => run('header'), load: () => run('footer') }), [run]);
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     if (firstRefresh && !firstDone.current) {
       firstDone.current = true;
       void run('header', true);
     }
-    return () => {
-      mounted.current = false;
-      for (const t of pending.values()) clearTimeout(t);
-      pending.clear();
-    };
     // The first refresh runs once, when the list is first shown.
   }, []);
 
@@ -273,210 +279,187 @@ export function RefreshList({
       : Boolean(live.current.onLoad) && !live.current.noMore;
   };
 
-  /** The user scrolled or turned the wheel: an arrival at the end starts one automatic load. */
-  const checkEnd = (): void => {
+  const atEnd = (): boolean => {
+    if (endInView.current !== null) return endInView.current;
     const el = scrollerRef.current;
-    if (!el) return;
-    if (!atEnd(el, footerRef.current)) {
-      armed.current = true;
-      return;
-    }
-    if (!live.current.autoLoad || !armed.current || gesture.current?.active || !canPull('footer')) return;
+    return el !== null && atEndByLayout(el, footerRef.current);
+  };
+
+  const gesture = usePullGesture(scrollerRef, {
+    canPull,
+    atEnd,
+    onGrab: (end) => {
+      cancel(end);
+      send({ type: 'collapse', end });
+    },
+    onPull: (end, pull) => send(pull === null ? { type: 'release' } : { type: 'drag', end, pull }),
+    onRelease: (end, pull, released) => {
+      send({ type: 'release' });
+      if (released && end !== null && pull >= PULL_TRIGGER) void run(end);
+      else arrive();
+    },
+    later,
+  });
+
+  /** An arrival at the end (after the user moved towards it) starts one automatic load. */
+  const arrive = (): void => {
+    if (!atEnd()) return;
+    if (!moved.current || !armed.current) return;
+    if (!live.current.autoLoad || gesture.dragging() || !canPull('footer')) return;
     armed.current = false;
     void run('footer');
   };
 
-  // --- dragging -------------------------------------------------------------------------------
-
-  const begin = (kind: Gesture['kind'], pointerId: number, y: number): void => {
-    gesture.current = { kind, pointerId, startY: y, lastY: y, active: false, mode: null, raw: 0 };
-  };
-
-  /** One move of a drag; true while the drag pulls the header or footer. */
-  const move = (y: number): boolean => {
-    const g = gesture.current;
-    const el = scrollerRef.current;
-    if (!g || !el) return false;
-    let step = y - g.lastY;
-    if (!g.active) {
-      if (Math.abs(y - g.startY) < DRAG_SLOP) return false;
-      g.active = true;
-      step = y - g.startY;
-    }
-    g.lastY = y;
-    if (g.mode === 'header') {
-      g.raw += step;
-    } else if (g.mode === 'footer') {
-      g.raw -= step;
-    } else if (step > 0 && atTop(el) && canPull('header')) {
-      g.mode = 'header';
-      g.raw = step;
-      cancel('header');
-      setHeaderPhase('idle');
-    } else if (step < 0 && atEnd(el, footerRef.current) && canPull('footer')) {
-      g.mode = 'footer';
-      g.raw = -step;
-      cancel('footer');
-      setFooterPhase('idle');
-    } else if (g.kind === 'mouse') {
-      // A mouse drag scrolls the list as a finger would.
-      el.scrollTop -= step;
-    }
-    if (g.mode !== null && g.raw <= 0) {
-      g.mode = null;
-      g.raw = 0;
-      setDrag(null);
-      return false;
-    }
-    if (g.mode !== null) setDrag({ end: g.mode, pull: shownPull(g.raw) });
-    return g.mode !== null;
-  };
-
-  const finish = (release: boolean): void => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g) return;
-    setDrag(null);
-    if (release && g.mode !== null && shownPull(g.raw) >= PULL_TRIGGER) void run(g.mode);
-    else checkEnd();
-  };
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    if (event.pointerType === 'touch' || event.button !== 0) return;
-    begin('mouse', event.pointerId, event.clientY);
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
-    if (!g || g.kind !== 'mouse' || g.pointerId !== event.pointerId) return;
-    const wasActive = g.active;
-    move(event.clientY);
-    if (!wasActive && g.active) {
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer has gone already.
-      }
-    }
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
-    if (!g || g.kind !== 'mouse' || g.pointerId !== event.pointerId) return;
-    if (g.active) {
-      // A drag is no tap: the click that follows the release goes nowhere.
-      const el = event.currentTarget;
-      const swallow = (click: MouseEvent): void => {
-        click.stopPropagation();
-        click.preventDefault();
-      };
-      el.addEventListener('click', swallow, { capture: true, once: true });
-      later('click', 0, () => el.removeEventListener('click', swallow, { capture: true }));
-    }
-    finish(event.type === 'pointerup');
-  };
-
-  // Touch: the browser scrolls by itself; the list takes over only past the top or the end, which
-  // needs a touchmove listener that may cancel the browser's scrolling.
+  // The end of the rows: a sentinel after them, watched within the scroller.
   useEffect(() => {
     const el = scrollerRef.current;
+    const sentinel = endRef.current;
+    if (!el || !sentinel || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        endInView.current = entry.isIntersecting;
+        if (entry.isIntersecting) arrive();
+        else {
+          // Rows added, or the user scrolled back: the next arrival loads again.
+          armed.current = true;
+          moved.current = false;
+        }
+      },
+      { root: el, rootMargin: `0px 0px ${END_SLACK}px 0px` },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, []);
+
+  // --- windowing ------------------------------------------------------------------------------
+
+  const count = rows?.count ?? 0;
+  const rowHeight = rows?.height ?? 1;
+  const windowRef = useRef<RowWindow>({ first: 0, end: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scrollTop = useRef(0);
+  const viewport = useRef(0);
+  const headerHeight = indicatorHeight(state, 'header', false);
+  // The window keeps its rows while the visible ones stay within it; it follows the number of
+  // rows (rows that came or went) as it renders.
+  const place = (): RowWindow =>
+    nextWindow(windowRef.current, {
+      scrollTop: scrollTop.current,
+      viewport: viewport.current || viewportGuess(),
+      offset: headerHeight,
+      rowHeight,
+      count,
+    });
+  const shown = rows ? place() : windowRef.current;
+  windowRef.current = shown;
+  const placeRef = useRef(place);
+  placeRef.current = place;
+  const replace = (): void => {
+    if (rows && placeRef.current() !== windowRef.current) redraw();
+  };
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!rows || !el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+      if (height === viewport.current) return;
+      viewport.current = height;
+      if (placeRef.current() !== windowRef.current) redraw();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [rows === undefined]);
+
+  const onScroll = (): void => {
+    const el = scrollerRef.current;
     if (!el) return;
-    const onTouchStart = (event: TouchEvent): void => {
-      if (event.touches.length !== 1) {
-        finish(false);
-        return;
-      }
-      begin('touch', -1, event.touches[0].clientY);
-    };
-    const onTouchMove = (event: TouchEvent): void => {
-      if (gesture.current?.kind !== 'touch' || event.touches.length !== 1) return;
-      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = (event: TouchEvent): void => {
-      if (gesture.current?.kind === 'touch') finish(event.type === 'touchend');
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-    };
-  });
+    moved.current = true;
+    scrollTop.current = el.scrollTop;
+    replace();
+    arrive();
+  };
 
   const onWheel = (event: ReactWheelEvent<HTMLDivElement>): void => {
-    if (event.deltaY > 0) checkEnd();
+    if (event.deltaY > 0) {
+      moved.current = true;
+      arrive();
+    }
   };
 
   // --- drawing --------------------------------------------------------------------------------
 
-  const footerNoMore = noMore || pagesEnded;
-  const headerDrag = drag?.end === 'header' ? drag.pull : null;
-  const footerDrag = drag?.end === 'footer' ? drag.pull : null;
+  const footerNoMore = noMore || state.pagesEnded;
+  const headerState = shownState(state, 'header', false);
+  const footerState = shownState(state, 'footer', footerNoMore);
+  const footerHeight = indicatorHeight(state, 'footer', footerNoMore);
+  const footerDrag = state.drag?.end === 'footer' ? state.drag.pull : null;
 
-  const headerState =
-    headerDrag !== null
-      ? headerDrag >= PULL_TRIGGER
-        ? 'release'
-        : 'pull'
-      : headerPhase === 'working'
-        ? 'refreshing'
-        : headerPhase;
-  const footerState =
-    footerDrag !== null
-      ? footerDrag >= PULL_TRIGGER
-        ? 'release'
-        : 'pull'
-      : footerPhase === 'working'
-        ? 'loading'
-        : footerPhase === 'idle' && footerNoMore
-          ? 'noMore'
-          : footerPhase;
-
-  const headerHeight = headerDrag ?? (headerPhase === 'idle' ? 0 : INDICATOR_EXTENT);
-  const footerHeight = footerDrag ?? (footerState === 'idle' ? 0 : INDICATOR_EXTENT);
-
-  // A footer that grows at the end stays in view.
+  // A footer that grows at the end stays in view: scrolled in the next frame, not in the commit.
   useLayoutEffect(() => {
     const el = scrollerRef.current;
-    if (el && (footerDrag !== null || footerPhase === 'working')) el.scrollTop = el.scrollHeight;
-  }, [footerDrag, footerPhase]);
+    if (!el || (footerDrag === null && state.footer !== 'working')) return;
+    const frame = requestAnimationFrame(() => {
+      el.scrollTop = el.scrollHeight;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [footerDrag, state.footer]);
 
-  // Rows added (a load that brought some) move the end out of view: the next arrival loads again.
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (el && !atEnd(el, footerRef.current)) armed.current = true;
-  });
-
-  const headerText: Record<typeof headerState, string> = {
+  const headerText: Record<Shown, string> = {
     idle: '',
     pull: headerTexts.pull,
     release: headerTexts.release,
-    refreshing: headerTexts.refreshing,
+    working: headerTexts.refreshing,
     done: headerTexts.done,
     failed: headerTexts.failed,
     noMore: headerTexts.noMore,
   };
-  const footerText: Record<typeof footerState, string> = {
+  const footerText: Record<Shown, string> = {
     idle: '',
     pull: footerTexts.pull,
     release: footerTexts.release,
-    loading: footerTexts.loading,
+    working: footerTexts.loading,
     done: footerTexts.done,
     failed: footerTexts.failed,
     noMore: footerTexts.noMore,
   };
+  const stateName = (shown: Shown, end: End): string =>
+    shown === 'working' ? (end === 'header' ? 'refreshing' : 'loading') : shown;
 
-  const rows = Children.toArray(children);
-  const showEmpty = rows.length === 0 && empty !== undefined;
-  const headerBlank = firstRunning || headerState === 'idle';
+  const showEmpty = (rows ? count === 0 : Children.count(children) === 0) && empty !== undefined;
+  const headerBlank = state.first || headerState === 'idle';
+
+  let content: ReactNode = children;
+  if (showEmpty) content = empty;
+  else if (rows) {
+    const drawn: ReactNode[] = [];
+    for (let i = shown.first; i < shown.end; i++) {
+      drawn.push(
+        <div
+          key={i}
+          className="kt-refresh-row"
+          role="listitem"
+          aria-posinset={i + 1}
+          aria-setsize={count}
+          style={{ height: rowHeight }}
+        >
+          {rows.render(i)}
+        </div>,
+      );
+    }
+    content = (
+      <>
+        <div className="kt-refresh-spacer" style={{ height: shown.first * rowHeight }} />
+        {drawn}
+        <div className="kt-refresh-spacer" style={{ height: (count - shown.end) * rowHeight }} />
+      </>
+    );
+  }
 
   return (
     <div
-      className={`kt-refresh${drag ? ' kt-refresh-dragging' : ''}${className ? ` ${className}` : ''}`}
+      className={`kt-refresh${state.drag ? ' kt-refresh-dragging' : ''}${className ? ` ${className}` : ''}`}
       style={style}
     >
       <div
@@ -486,43 +469,51 @@ export function RefreshList({
         aria-label={label}
         // Keys scroll the list, also when its rows hold no control.
         tabIndex={0}
-        aria-busy={headerPhase === 'working' || footerPhase === 'working'}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onScroll={checkEnd}
+        aria-busy={state.header === 'working' || state.footer === 'working'}
+        onPointerDown={gesture.onPointerDown}
+        onPointerMove={gesture.onPointerMove}
+        onPointerUp={gesture.onPointerUp}
+        onPointerCancel={gesture.onPointerCancel}
+        onScroll={onScroll}
         onWheel={onWheel}
       >
         <div
-          className={`kt-refresh-header${headerDrag !== null ? '' : ' kt-refresh-settling'}`}
+          className={`kt-refresh-header${state.drag?.end === 'header' ? '' : ' kt-refresh-settling'}`}
           data-testid={`${testId}-header`}
-          data-state={firstRunning ? 'first' : headerState}
+          data-state={state.first ? 'first' : stateName(headerState, 'header')}
           style={{ height: headerHeight }}
         >
           {!headerBlank && (
             <Indicator
               text={headerText[headerState]}
-              info={headerTexts.showInfo ? headerTexts.info.replaceAll('%T', clockText(headerTime)) : null}
-              working={headerState === 'refreshing'}
+              info={
+                headerTexts.showInfo ? headerTexts.info.replaceAll('%T', clockText(state.headerTime)) : null
+              }
+              working={headerState === 'working'}
             />
           )}
         </div>
-        <div className={`kt-refresh-body${showEmpty ? ' kt-refresh-body-empty' : ''}`}>
-          {showEmpty ? empty : children}
+        <div
+          className={`kt-refresh-body${showEmpty ? ' kt-refresh-body-empty' : ''}`}
+          role={rows && !showEmpty ? 'list' : undefined}
+        >
+          {content}
         </div>
+        <div ref={endRef} className="kt-refresh-end" aria-hidden="true" />
         <div
           ref={footerRef}
           className={`kt-refresh-footer${footerDrag !== null ? '' : ' kt-refresh-settling'}`}
           data-testid={`${testId}-footer`}
-          data-state={footerState}
+          data-state={stateName(footerState, 'footer')}
           style={{ height: footerHeight }}
         >
           {footerState !== 'idle' && (
             <Indicator
               text={footerText[footerState]}
-              info={footerTexts.showInfo ? footerTexts.info.replaceAll('%T', clockText(footerTime)) : null}
-              working={footerState === 'loading'}
+              info={
+                footerTexts.showInfo ? footerTexts.info.replaceAll('%T', clockText(state.footerTime)) : null
+              }
+              working={footerState === 'working'}
             />
           )}
         </div>

@@ -19,6 +19,9 @@ interface ListLook {
 
 let look: ListLook | null = null;
 
+/** Every row of a ranking is this high (px). */
+const ROW_HEIGHT = 60;
+
 /** The colours, medals and pull texts both lists share, made on first use. */
 function listLook(): ListLook {
   look ??= Object.freeze({
@@ -117,10 +120,11 @@ export function buildView(
       footer={customFooter}
       autoLoad
       testId={`rank-${state.index}`}
-    >
-      {state.rankList.map((item, i) => (
-        <RankListCell key={i} index={state.index} item={item} />
-      ))}
-    </RefreshList>
+      rows={{
+        count: state.rankList.length,
+        height: ROW_HEIGHT,
+        render: (i) => <RankListCell index={state.index} item={state.rankList[i]} />,
+      }}
+    />
   );
 }
