@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { buildDefines } from './scripts/build-settings.ts';
+import { preloadRootApp } from './scripts/preload-root-app.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   define: buildDefines(mode),
+  plugins: [preloadRootApp()],
   build: {
     target: 'es2022',
     sourcemap: false,

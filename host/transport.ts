@@ -24,6 +24,14 @@ export interface HostLogLine {
 type Message = Record<string, unknown> & { type?: unknown };
 type Params = Record<string, unknown>;
 
+function containerIdOf(text: string): unknown {
+  try {
+    return (JSON.parse(text) as Message).containerId;
+  } catch {
+    return undefined;
+  }
+}
+
 export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
 /** The host keeps the last lines of its message log only (its panel shows them). */
 const LOG_LINES = 40;
@@ -100,6 +108,22 @@ export class BrowserHost {
     this.deliver(text);
   }
 
+  /**
+   * The module could not start and knows no container: the one on top closes, and what was queued
+   * for it is dropped.
+   */
+  private closeTop(): void {
+    const top = this.containers.at(-1);
+    if (!top) return;
+    if (this.ready) {
+      this.closeContainer(top.id);
+      return;
+    }
+    this.containers.pop();
+    const kept = this.pending.filter((text) => containerIdOf(text) !== top.id);
+    this.pending.splice(0, this.pending.length, ...kept);
+  }
+
   private toModule(message: Message): void {
     this.deliver(JSON.stringify(message));
   }
@@ -139,6 +163,9 @@ export class BrowserHost {
         break;
       case 'close':
         this.closeContainer(String(message.containerId));
+        break;
+      case 'closeTop':
+        this.closeTop();
         break;
       case 'refused':
         this.dropContainer(String(message.containerId));

@@ -35,8 +35,11 @@ const files = (keys) => new Set([...keys].map((k) => manifest[k].file).filter((f
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const total = (set) => [...set].reduce((sum, f) => sum + gz(f), 0);
 
-const hubKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/mine/page.ts'));
-const first = total(files(closure([...entryKeys, hubKey], { dynamic: false })));
+// The root app's code is a chunk the entry asks for at once; the hub ships in it or beside it.
+const firstKeys = Object.keys(manifest).filter(
+  (k) => k.endsWith('src/app/start.tsx') || k.endsWith('src/pages/mine/page.ts'),
+);
+const first = total(files(closure([...entryKeys, ...firstKeys], { dynamic: false })));
 const all = total(files(closure(entryKeys, { dynamic: true })));
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;

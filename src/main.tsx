@@ -1,12 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from '@/app/MyApp';
-import { frameworkDebug } from '@/framework';
+import { loadRootApp } from '@/app/rootLoader';
 
-// Starts the root widget and nothing else.
+// Starts the root widget and nothing else. Its code is a chunk of its own, so that a screen can still
+// say so when it does not arrive.
 const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-createRoot(root, {
-  // In release a view that throws is caught by the view guard; nothing is printed for it.
-  onCaughtError: (error, info) => {
-    if (frameworkDebug.on) console.warn(error, info.componentStack);
-  },
-}).render(<MyApp />);
+loadRootApp(root, () => import('@/app/start').then((m) => () => m.startApp(root)));

@@ -10,12 +10,16 @@ import { ToastLayer } from '@/platform/toast';
 import { HexColor } from '@/utils/hexColor';
 import { TextStyles } from '@/utils/textStyles';
 import { HomeWidget } from './HomeWidget';
+import { PageLoadFailed } from './PageLoadFailed';
 import { TestNavigatorObserver } from './navigatorObserver';
 import { routeEntries } from './routes';
 import './theme.css';
 
 /** How long after the first container opens the other pages' code starts to arrive. */
 const PREFETCH_DELAY_MS = 1500;
+
+/** A page whose code did not arrive: its chrome, a message and a retry, never a blank screen. */
+const loadFailed = (retry: () => void): ReactNode => <PageLoadFailed retry={retry} />;
 
 /** The root widget's state: the route table, the builders, the app shell. */
 export class _MyAppState {
@@ -34,7 +38,7 @@ export class _MyAppState {
       this.builders.set(routeKey, (_pageName, params) => {
         // The page's chunk is asked for at once, before the container's first frame.
         void entry.load().catch(() => undefined);
-        return <LazyPageHost entry={entry} params={params} />;
+        return <LazyPageHost entry={entry} params={params} failed={loadFailed} />;
       });
     }
     installMethodChannel();
@@ -46,7 +50,7 @@ export class _MyAppState {
   /** A page pushed by name inside its own container: the route table's page with no parameter map. */
   onGenerateRoute(name: string): ReactNode | null {
     const entry = this.routes.get(name);
-    return entry ? <LazyPageHost entry={entry} params={null} /> : null;
+    return entry ? <LazyPageHost entry={entry} params={null} failed={loadFailed} /> : null;
   }
 
   readonly _onRoutePushed = (

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useScreenContext } from '@/platform/container/screen';
 import { broadcastBus } from './broadcast';
 import type { AnyPage, LazyPage } from './page';
@@ -41,19 +48,37 @@ export function PageHost({ page, params }: { page: AnyPage; params: RouteParams 
   return page.middleware.view.reduceRight<ReactNode>((inner, mw) => mw(page)(inner, params), opening);
 }
 
-/** A route-table page: shown at once when its code is here, otherwise after its chunk arrives. */
-export function LazyPageHost({ entry, params }: { entry: LazyPage; params: RouteParams }): ReactNode {
+/** What a route-table page shows when its code did not arrive, given the way to try again. */
+export type LoadFailedView = (retry: () => void) => ReactNode;
+
+/**
+ * A route-table page: shown at once when its code is here, otherwise after its chunk arrives. When
+ * the chunk does not arrive, `failed` draws the screen until a retry brings it.
+ */
+export function LazyPageHost({
+  entry,
+  params,
+  failed,
+}: {
+  entry: LazyPage;
+  params: RouteParams;
+  failed?: LoadFailedView;
+}): ReactNode {
   const [page, setPage] = useState<AnyPage | null>(entry.page);
+  const [attempt, setAttempt] = useState(0);
+  const [error, setError] = useState(false);
   useEffect(() => {
     if (page) return;
     let live = true;
     entry.load().then(
       (loaded) => live && setPage(loaded),
-      () => undefined,
+      () => live && setError(true),
     );
     return () => {
       live = false;
     };
-  }, [entry, page]);
-  return page ? <PageHost page={page} params={params} /> : null;
+  }, [entry, page, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  if (page) return <PageHost page={page} params={params} />;
+  return error && failed ? failed(retry) : null;
 }

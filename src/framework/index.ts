@@ -3,5 +3,5 @@ export { frameworkDebug } from './debug';
 export { broadcastBus } from './broadcast';
 export { Page, LazyPage, type AnyPage } from './page';
 export { PageStore } from './store';
-export { PageHost, LazyPageHost } from './PageHost';
+export { PageHost, LazyPageHost, type LoadFailedView } from './PageHost';
 export type * from './types';

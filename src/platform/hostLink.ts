@@ -25,6 +25,8 @@ export type ModuleToHost =
   | { type: 'ready'; routes: string[] }
   | { type: 'open'; url: string; urlParams: JsonObject | null; options: JsonObject }
   | { type: 'close'; containerId: string }
+  /** The root app could not start, so it knows no container: the host closes the one on top. */
+  | { type: 'closeTop' }
   | { type: 'refused'; containerId: string; routeKey: string }
   | { type: 'duplicateId'; containerId: string; routeKey: string }
   | { type: 'invalidParams'; containerId: string; routeKey: string }

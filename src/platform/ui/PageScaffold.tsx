@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from './AssetImage';
+import { APP_BAR_GREEN, APP_BAR_HEIGHT, BACK_IMAGE } from './chrome';
 import './pageScaffold.css';
 
-export const APP_BAR_GREEN = '#82D46D';
-export const APP_BAR_HEIGHT = 56;
-export const BACK_IMAGE = 'assets/images/mine/2x/back.png';
+export { APP_BAR_GREEN, APP_BAR_HEIGHT, BACK_IMAGE };
 
 export interface PageScaffoldProps {
   title?: ReactNode;

@@ -1,0 +1,9 @@
+/** What a screen whose code did not arrive says, for a page and for the root app alike. */
+export const LOAD_FAILED_MESSAGE = '页面加载失败，请检查网络后重试';
+export const RETRY_LABEL = '重试';
+
+/** Calls `retry` each time the connection comes back; returns the unsubscribe. */
+export function onConnectionBack(retry: () => void): () => void {
+  window.addEventListener('online', retry);
+  return () => window.removeEventListener('online', retry);
+}
