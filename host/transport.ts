@@ -91,8 +91,10 @@ export class BrowserHost {
     return true;
   }
 
+  /** The back key: the module's once it is ready; until then the host closes the container on top. */
   back(): void {
-    this.toModule({ type: 'back' });
+    if (this.ready) this.toModule({ type: 'back' });
+    else this.closeTop();
   }
 
   closeContainer(containerId: string): void {
