@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import type { inData } from '@/models/incomeview';
 import { Hybrid } from '@/platform/container/hybrid';
@@ -31,8 +31,10 @@ function Money({
   colour: 'red' | 'black';
   bold?: boolean;
 }): ReactNode {
+  // The text's length lets a long amount take a smaller size, so that it stays in its column.
+  const style = { '--money-chars': value.length, ...(bold ? { fontWeight: 700 } : {}) } as CSSProperties;
   return (
-    <span className={`incomes-value incomes-${colour}`} style={bold ? { fontWeight: 700 } : undefined}>
+    <span className={`incomes-value incomes-${colour}`} style={style}>
       {value}
       <small>元</small>
     </span>

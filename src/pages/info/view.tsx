@@ -15,7 +15,7 @@ import './view.css';
 
 function Arrow({ shown }: { shown: boolean }): ReactNode {
   if (!shown) return <span className="info-arrow-space" />;
-  return <AssetImage path="assets/images/mine/2x/right.png" width={16} height={8} />;
+  return <AssetImage path="assets/images/mine/2x/right.png" width={16} height={8} className="info-arrow" />;
 }
 
 /** One row of the profile: label, value and arrow; the whole row is the tap target. */
@@ -56,7 +56,7 @@ function Rows({ user, dispatch }: { user: UserData; dispatch: Dispatch<InfoPaylo
         onClick={() => dispatch(InfoActionCreator.onHead())}
       >
         <span className="info-label">头像</span>
-        <span className="info-value">
+        <span className="info-value info-value-picture">
           <NetworkImage src={user.headPicture} width={30} height={30} radius="50%" fit="cover" />
         </span>
         <Arrow shown />
