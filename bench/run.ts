@@ -236,7 +236,7 @@ async function main(): Promise<void> {
       await context.addInitScript({ content: probeScript() });
       const { page, cdp } = await throttledPage(context);
       watchConsole(page, consoleErrors);
-      await page.goto(`${web.url}/host/index.html`);
+      await page.goto(`${web.url}/host/index.html?hub=0`);
       await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0, undefined, { polling: 100 });
       // The browser host's own panel redraws on every message; it is not part of the module.
       await page.evaluate(() => (window.__host!.onChange = () => undefined));

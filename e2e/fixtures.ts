@@ -102,7 +102,8 @@ export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, {
     await page.route(`${BUILD_ORIGIN}/**`, (route) =>
       route.continue({ url: route.request().url().replace(BUILD_ORIGIN, servers.api.url) }),
     );
-    await page.goto(`${servers.web.url}/host/index.html`);
+    // An empty stage: the host's hub at start is turned off.
+    await page.goto(`${servers.web.url}/host/index.html?hub=0`);
     await page.waitForFunction(
       () => window.__host?.routes.length === 18 || (window.__host?.routes.length ?? 0) > 0,
     );

@@ -41,6 +41,25 @@ test('the withdrawal help opens from the host with its texts in order, and back 
   expect(await host.containers()).toEqual([]);
 });
 
+test('a fresh start opens the hub, as the native app does; the panel turns that off', async ({
+  host,
+  page,
+  servers,
+}) => {
+  await page.goto(`${servers.web.url}/host/index.html`);
+  await expect(host.top().getByText('烬光旅人')).toBeVisible();
+  expect(await host.containers()).toEqual(['/mine']);
+  // The page's icon is no request of its own, so a fresh start has no 404 in the console.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:/);
+
+  await page.getByLabel('启动时打开个人中心').uncheck();
+  await page.reload();
+  await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0);
+  await expect(page.getByLabel('启动时打开个人中心')).not.toBeChecked();
+  expect(await host.containers()).toEqual([]);
+  await expect(page.locator('.kt-container')).toHaveCount(0);
+});
+
 test('the host back key pops the page, closing its container', async ({ host, page }) => {
   await host.open('/expalin');
   await expect(host.top().getByText('提现须知')).toBeVisible();

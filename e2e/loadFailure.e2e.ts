@@ -26,13 +26,16 @@ test.describe('a page whose code does not arrive', () => {
     servers,
     consoleErrors,
   }) => {
-    const release = await block(page, await builtFile(page, servers.web.url, 'src/pages/expalin/page.ts'));
+    const file = await builtFile(page, servers.web.url, 'src/pages/expalin/page.ts');
+    const release = await block(page, file);
     await host.open('/expalin');
     const screen = host.top();
     await expect(screen.getByRole('alert')).toHaveText(/页面加载失败，请检查网络后重试/);
     await expect(screen.locator('.kt-appbar')).toBeVisible();
     await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    const failedAgain = page.waitForEvent('requestfailed', (r) => r.url().endsWith(file));
     await screen.getByRole('button', { name: '重试' }).click();
+    await failedAgain;
     await expect(screen.getByRole('alert')).toBeVisible();
 
     await release();
@@ -95,7 +98,7 @@ test.describe('the root app whose code does not arrive', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const release = await block(page, await builtFile(page, servers.web.url, 'src/app/start.tsx'));
-    await page.goto(`${servers.web.url}/host/index.html`);
+    await page.goto(`${servers.web.url}/host/index.html?hub=0`);
     const screen = page.locator('.kt-root-failed');
     await expect(screen.getByRole('alert')).toHaveText(/页面加载失败，请检查网络后重试/);
     await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
@@ -118,13 +121,13 @@ test.describe('the root app whose code does not arrive', () => {
     await expect(page.locator('.kt-app')).toHaveCount(1);
   });
 
-  test('its back image closes the container the host opened; the connection back starts the module', async ({
+  test('its back image closes the hub the host opened at start; the connection back starts the module', async ({
     page,
     servers,
   }) => {
     const release = await block(page, await builtFile(page, servers.web.url, 'src/app/start.tsx'));
     await page.goto(`${servers.web.url}/host/index.html`);
-    await page.evaluate(() => window.__host!.openRoute('/expalin', null));
+    expect(await page.evaluate(() => window.__host!.containers.map((c) => c.routeKey))).toEqual(['/mine']);
     await expect(page.locator('.kt-root-failed').getByRole('alert')).toBeVisible();
     await page.locator('.kt-root-failed').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.evaluate(() => window.__host!.containers.length)).toBe(0);

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { BrowserHost } from './transport';
 import { ALL_ROUTE_KEYS } from './config';
+import { openHubAtStart } from './startSettings';
 
 async function fetchUserMap(host: BrowserHost): Promise<Record<string, unknown> | null> {
   try {
@@ -123,6 +124,16 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
             离线
           </label>
           <button onClick={() => host.back()}>返回键</button>
+        </div>
+        <div className="host-row">
+          <label>
+            <input
+              type="checkbox"
+              checked={openHubAtStart.get()}
+              onChange={(e) => (openHubAtStart.set(e.target.checked), refresh())}
+            />{' '}
+            启动时打开个人中心
+          </label>
         </div>
         <div className="host-row">
           <label>

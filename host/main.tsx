@@ -4,6 +4,7 @@ import { BrowserHost } from './transport';
 import { DEFAULT_APP_INFO, DEFAULT_TOKEN } from './config';
 import { HostPanel } from './HostPanel';
 import { HostOverlay } from './HostOverlay';
+import { openHubAtStart } from './startSettings';
 
 declare global {
   interface Window {
@@ -11,7 +12,7 @@ declare global {
   }
 }
 
-// Settings may come from the address: ?auth=1&ios=1&offline=1&appInfo=…&version=…
+// Settings may come from the address: ?auth=1&ios=1&offline=1&appInfo=…&version=…&hub=0
 const query = new URLSearchParams(location.search);
 const host = new BrowserHost({
   authStatus: query.get('auth') ?? '0',
@@ -23,9 +24,11 @@ const host = new BrowserHost({
 });
 window.__host = host;
 
-// As the native app does: the transport and the token are in place before the module runs.
+// As the native app does: the transport and the token are in place before the module runs, and
+// the hub is the first screen (queued until the module is ready), unless the panel or ?hub=0 says no.
 host.install();
 host.writeToken();
+if (query.get('hub') !== '0' && openHubAtStart.get()) host.openRoute('/mine', {});
 
 function Panel() {
   const [version, setVersion] = useState(0);

@@ -76,7 +76,7 @@ try {
     page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
     page.on('pageerror', (e) => problems.push(String(e)));
     try {
-      await page.goto(`${web.url}/host/index.html`);
+      await page.goto(`${web.url}/host/index.html?hub=0`);
       await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0);
       await reachShot(page, api, shot);
       await settle(page);

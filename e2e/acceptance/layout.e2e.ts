@@ -7,7 +7,17 @@ async function phoneWidth(page: Page, width: number): Promise<void> {
   await page.addStyleTag({ content: `.host-phone, .host-screen { width: ${width}px !important; }` });
 }
 
+/** Waits until the screen has stopped moving (a container's entrance), so that boxes hold still. */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 async function box(locator: Locator) {
+  await still(locator.page());
   const b = await locator.boundingBox();
   if (!b) throw new Error('not on screen');
   return { ...b, right: b.x + b.width, bottom: b.y + b.height };

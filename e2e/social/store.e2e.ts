@@ -64,8 +64,10 @@ test('the store lists the saplings; "种植" follows the selected sapling; the f
     if (enabled) await expect(plant).toBeEnabled();
     else await expect(plant).toBeDisabled();
   }
-  await expect(cards.nth(1)).toHaveCSS('border-top-color', 'rgb(51, 217, 39)');
-  await expect(cards.nth(0)).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  // The border lies over the card's picture.
+  const border = (i: number) => cards.nth(i).evaluate((el) => getComputedStyle(el, '::after').borderTopColor);
+  expect(await border(1)).toBe('rgb(51, 217, 39)');
+  expect(await border(0)).toBe('rgba(0, 0, 0, 0)');
   expect(bodiesOf(servers.api, CHOOSE)).toEqual([]);
 });
 
