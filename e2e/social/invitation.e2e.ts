@@ -83,6 +83,14 @@ test.describe('the inviter dialog', () => {
     await field.fill('NOPE');
     await dialog.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('邀请码不存在')).toHaveCount(2);
+    // Both stand at the bottom, the dialog's own above the platform's: the user sees the two.
+    const drawn = page.locator('[data-toast="drawn"]', { hasText: '邀请码不存在' });
+    const platform = page.locator('[data-toast="bottom"]', { hasText: '邀请码不存在' });
+    await expect(drawn).toBeVisible();
+    await expect(platform).toBeVisible();
+    const [upper, lower] = [(await drawn.boundingBox())!, (await platform.boundingBox())!];
+    expect(upper.y + upper.height).toBeLessThanOrEqual(lower.y);
+    expect(lower.y + lower.height).toBeGreaterThan(upper.y + upper.height);
     await expect(field).toHaveValue('NOPE');
     await expect(dialog).toBeVisible();
 

@@ -143,26 +143,29 @@ export function currentToasts(): ToastSnapshot {
 /** Draws the toasts over everything else; mounted once by the app root, above the container stage. */
 export function ToastLayer(): ReactNode {
   const { bottom, drawn } = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const drawnToast = drawn && (
+    <div
+      key={drawn.id}
+      className={`kt-toast kt-toast-drawn${drawn.opaque ? ' kt-toast-opaque' : ''}`}
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      data-toast="drawn"
+      data-position={drawn.position}
+      data-opaque={drawn.opaque ? 'true' : 'false'}
+    >
+      <span className="kt-toast-text">{drawn.text}</span>
+    </div>
+  );
   return (
     <div className="kt-toast-layer">
-      {drawn && (
-        <div key={drawn.id} className={`kt-toast-drawn-place kt-toast-at-${drawn.position}`}>
+      {drawn?.position === 'center' && <div className="kt-toast-centre">{drawnToast}</div>}
+      {/* The toasts at the bottom stand one above the other, so that both are seen. */}
+      <div className="kt-toast-bottom">
+        {drawn?.position === 'bottom' && drawnToast}
+        {bottom && (
           <div
-            className={`kt-toast kt-toast-drawn${drawn.opaque ? ' kt-toast-opaque' : ''}`}
-            role="status"
-            aria-live="polite"
-            aria-atomic="true"
-            data-toast="drawn"
-            data-position={drawn.position}
-            data-opaque={drawn.opaque ? 'true' : 'false'}
-          >
-            <span className="kt-toast-text">{drawn.text}</span>
-          </div>
-        </div>
-      )}
-      {bottom && (
-        <div key={bottom.id} className="kt-toast-bottom-place">
-          <div
+            key={bottom.id}
             className="kt-toast kt-toast-platform"
             role="status"
             aria-live="polite"
@@ -171,8 +174,8 @@ export function ToastLayer(): ReactNode {
           >
             <span className="kt-toast-text">{bottom.text}</span>
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }
