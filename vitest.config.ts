@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { STAND_IN_HOSTS } from './scripts/build-settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -10,8 +11,8 @@ export default defineConfig({
   define: {
     __KT_API_ORIGIN__: JSON.stringify('http://127.0.0.1:9'),
     __KT_DEBUG__: 'false',
-    __KT_ACTIVITY_HOST__: JSON.stringify('activity-test.jgyg.example'),
-    __KT_PAGE_HOST__: JSON.stringify('h5.jgyg.example'),
+    __KT_ACTIVITY_HOST__: JSON.stringify(STAND_IN_HOSTS.KT_ACTIVITY_HOST),
+    __KT_PAGE_HOST__: JSON.stringify(STAND_IN_HOSTS.KT_PAGE_HOST),
   },
   test: {
     environment: 'happy-dom',
@@ -20,6 +21,7 @@ export default defineConfig({
       'dev-server/**/*.test.ts',
       'packages/**/*.test.ts',
       'host/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
     ],
     setupFiles: [`${root}src/test-setup.ts`],
     testTimeout: 15000,

@@ -17,6 +17,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { startDevServer } from '../dev-server/server';
 import { DEV_TOKEN } from '../dev-server/seed';
 import { startStaticServer } from '../e2e/staticServer';
+import { STAND_IN_HOSTS } from '../scripts/build-settings';
 import { DEFAULT_APP_INFO } from '../host/config';
 import { TOKEN_STORAGE_KEY } from '../host/transport';
 import { coldProfile, coldStart, type ColdProfiles, type ColdResult, type ColdSide } from './coldStart';
@@ -109,7 +110,7 @@ async function build(origin: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     const run = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
       encoding: 'utf8',
-      env: { ...process.env, KT_API_ORIGIN: origin },
+      env: { ...process.env, KT_API_ORIGIN: origin, ...STAND_IN_HOSTS },
     });
     if (run.status === 0) return;
     const output = `${run.stdout}${run.stderr}`;

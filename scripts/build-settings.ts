@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 // Build settings of the module, read from the environment when Vite builds or serves.
 //
 // KT_API_ORIGIN: scheme and host of the game's API server (no path, no trailing slash). The
@@ -20,19 +22,41 @@ export function apiOrigin(): string {
 
 // KT_ACTIVITY_HOST: host of the activity pages (the settings page's about page, over http).
 // KT_PAGE_HOST: host of the static pages (user agreement, privacy terms, over https).
-export const DEFAULT_ACTIVITY_HOST = 'activity-test.jgyg.example';
-export const DEFAULT_PAGE_HOST = 'h5.jgyg.example';
+// A production build must be given both: there is no address a shipped build could fall back on.
+// Builds against the server stand-in (npm start, npm test, screenshots, bench) pass the values of
+// stand-in-hosts.json; a development server without them uses those.
+export const PAGE_HOST_SETTINGS = ['KT_ACTIVITY_HOST', 'KT_PAGE_HOST'] as const;
+type PageHostSetting = (typeof PAGE_HOST_SETTINGS)[number];
 
-function hostSetting(name: string, fallback: string): string {
-  const value = process.env[name] ?? fallback;
-  if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(value)) throw new Error(`${name} must be a bare host name: ${value}`);
-  return value;
+/** The stand-in's values of the two page hosts. */
+export const STAND_IN_HOSTS = JSON.parse(
+  readFileSync(new URL('./stand-in-hosts.json', import.meta.url), 'utf8'),
+) as Record<PageHostSetting, string>;
+
+export function pageHosts(mode: string): Record<PageHostSetting, string> {
+  const missing = PAGE_HOST_SETTINGS.filter((name) => !process.env[name]);
+  if (missing.length > 0 && mode === 'production') {
+    throw new Error(
+      `${missing.join(' and ')} not set: a production build needs the hosts of the web pages the ` +
+        'settings page opens, KT_ACTIVITY_HOST (the about page, http://<host>/aboutus) and ' +
+        'KT_PAGE_HOST (the user agreement and privacy terms, https://<host>/jgyg/...). ' +
+        `For a build against the server stand-in, use the values in scripts/stand-in-hosts.json.`,
+    );
+  }
+  const hosts = {} as Record<PageHostSetting, string>;
+  for (const name of PAGE_HOST_SETTINGS) {
+    const value = process.env[name] || STAND_IN_HOSTS[name];
+    if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(value)) throw new Error(`${name} must be a bare host name: ${value}`);
+    hosts[name] = value;
+  }
+  return hosts;
 }
 
 export function buildDefines(mode: string): Record<string, string> {
+  const hosts = pageHosts(mode);
   return {
-    __KT_ACTIVITY_HOST__: JSON.stringify(hostSetting('KT_ACTIVITY_HOST', DEFAULT_ACTIVITY_HOST)),
-    __KT_PAGE_HOST__: JSON.stringify(hostSetting('KT_PAGE_HOST', DEFAULT_PAGE_HOST)),
+    __KT_ACTIVITY_HOST__: JSON.stringify(hosts.KT_ACTIVITY_HOST),
+    __KT_PAGE_HOST__: JSON.stringify(hosts.KT_PAGE_HOST),
     __KT_API_ORIGIN__: JSON.stringify(apiOrigin()),
     __KT_DEBUG__: JSON.stringify(mode === 'development'),
   };

@@ -1,5 +1,16 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+
+/**
+ * The build settings of a build that runs against the server stand-in at `apiOrigin`: its API
+ * origin and the settings page's web-page hosts, given explicitly (a production build without them
+ * fails).
+ */
+export function standInBuildEnv(apiOrigin) {
+  const hosts = JSON.parse(readFileSync(new URL('./stand-in-hosts.json', import.meta.url), 'utf8'));
+  return { KT_API_ORIGIN: apiOrigin, ...hosts };
+}
 
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { standInBuildEnv } from './lib.mjs';
 
 // The stand-in, the static server and the catalogue are TypeScript.
 register();
@@ -44,7 +45,7 @@ if (!process.argv.includes('--no-build')) {
   console.log(`building into ${dist} …`);
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, KT_API_ORIGIN: BUILD_ORIGIN },
+    env: { ...process.env, ...standInBuildEnv(BUILD_ORIGIN) },
   });
 }
 

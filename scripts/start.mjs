@@ -1,5 +1,6 @@
 // npm start: installs what is missing, starts the server stand-in and the browser host.
 import { spawn } from 'node:child_process';
+import { standInBuildEnv } from './lib.mjs';
 import { ensureNodeModules } from './setup.mjs';
 
 ensureNodeModules();
@@ -11,7 +12,7 @@ const children = [
   spawn('npx', ['tsx', 'dev-server/main.ts', '--port', apiPort], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', webPort, '--strictPort', '--host', '127.0.0.1'], {
     stdio: ['inherit', 'ignore', 'inherit'],
-    env: { ...process.env, KT_API_ORIGIN: apiOrigin },
+    env: { ...process.env, ...standInBuildEnv(apiOrigin) },
   }),
 ];
 setTimeout(() => {

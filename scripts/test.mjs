@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then type-check, lint, format check, unit and component tests, build,
 // size budgets and browser tests.
 import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
-import { freePort, step } from './lib.mjs';
+import { freePort, standInBuildEnv, step } from './lib.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -13,9 +13,12 @@ try {
   await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   await step('format', 'npx', ['prettier', '--check', '.']);
   await step('unit and component tests', 'npx', ['vitest', 'run']);
-  await step('build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-    KT_API_ORIGIN: apiOrigin,
-  });
+  await step(
+    'build',
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'],
+    standInBuildEnv(apiOrigin),
+  );
   await step('size budgets', 'node', ['scripts/size.mjs', 'dist-e2e', '--enforce']);
   await step('browser tests', 'npx', ['playwright', 'test'], {
     KT_E2E_DIST: 'dist-e2e',

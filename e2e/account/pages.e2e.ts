@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { bottomToast, expectFailedLoads, requestsTo } from './helpers';
+import { STAND_IN_HOSTS } from '../../scripts/build-settings';
 
 const USER = '/user/getUserInfo.json';
 
@@ -62,9 +63,13 @@ test.describe('settings page', () => {
     const opened = await host.opened();
     expect(opened.map((o) => o.url)).toEqual(Array(4).fill('kt://native/web'));
     const urls = opened.map((o) => (o.urlParams as { url: string }).url);
-    expect(urls[0]).toMatch(/^http:\/\/[^/]+\/aboutus$/);
-    expect(urls[1]).toMatch(/^https:\/\/[^/]+\/jgyg\/jgyg-useragreement\.html$/);
-    expect(urls[2]).toMatch(/^https:\/\/[^/]+\/jgyg\/jgyg-privacy\.html$/);
+    // The build under test was given the stand-in's hosts explicitly.
+    const { KT_ACTIVITY_HOST, KT_PAGE_HOST } = STAND_IN_HOSTS;
+    expect(urls.slice(0, 3)).toEqual([
+      `http://${KT_ACTIVITY_HOST}/aboutus`,
+      `https://${KT_PAGE_HOST}/jgyg/jgyg-useragreement.html`,
+      `https://${KT_PAGE_HOST}/jgyg/jgyg-privacy.html`,
+    ]);
     expect(urls[3]).toBe(urls[2]);
     expect(opened.every((o) => Object.keys(o.urlParams as object).length === 1)).toBe(true);
     await expect(screen.getByRole('button', { name: '用户协议' })).toHaveText('用户协议');
