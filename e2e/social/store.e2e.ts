@@ -181,7 +181,11 @@ test('a paid choice answered with another message leaves the dialog open; the cl
   expect(await host.containers()).toEqual(['/store']);
 });
 
-test('an answer after the dialog closed changes nothing', async ({ host, page, servers }) => {
+test('an answer after the dialog closed still shows its toast and closes the store', async ({
+  host,
+  page,
+  servers,
+}) => {
   servers.api.setFault(CHOOSE, { delayMs: 600 });
   await host.open('/store');
   const screen = host.top();
@@ -191,9 +195,8 @@ test('an answer after the dialog closed changes nothing', async ({ host, page, s
   await host.back();
   await expect(screen.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => bodiesOf(servers.api, CHOOSE).length).toBe(1);
-  await page.waitForTimeout(900);
-  expect(await host.containers()).toEqual(['/store']);
-  await expect(page.getByText('更换成功快去给树苗浇水吧~')).toHaveCount(0);
+  await expect(page.getByText('更换成功快去给树苗浇水吧~')).toBeVisible();
+  await expect.poll(() => host.containers()).toEqual([]);
 });
 
 test('a failed list keeps the spinner and does not ask the host', async ({ host, servers }) => {

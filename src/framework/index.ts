@@ -1,5 +1,6 @@
 export { Lifecycle, actionMaker, dispatchForWork, isLifecycle, type Action, type ActionOf } from './action';
 export { frameworkDebug } from './debug';
+export { endQuietly, OneAtATime } from './work';
 export { broadcastBus } from './broadcast';
 export { Page, LazyPage, type AnyPage } from './page';
 export { PageStore } from './store';

@@ -191,3 +191,41 @@ describe('dispatchForWork', () => {
     expect(store.state.value).toBe(2);
   });
 });
+
+describe('an answer after the page has closed', () => {
+  it('still toasts, broadcasts and closes the container through the screen; its own state stays', async () => {
+    const heard: string[] = [];
+    const other = setup({ [TAction.reduceOnly]: () => void heard.push('other page') });
+    other.store.start();
+    const closes = vi.fn();
+    let answer!: () => void;
+    const store = new PageStore<TState, TPayloads>(
+      'TPage',
+      {
+        initState: () => new TState(),
+        effect: {
+          [TAction.slow]: async (_a, ctx) => {
+            await new Promise<void>((r) => (answer = r));
+            ctx.dispatch(make(TAction.reduceOnly, 5));
+            ctx.broadcast(make(TAction.reduceOnly, 1));
+            ctx.closeContainer();
+          },
+        },
+        reducer: { [TAction.reduceOnly]: (s, a) => Object.assign(s.clone(), { value: a.payload }) },
+        view: () => null,
+      },
+      null,
+      { ...detachedScreen, closeContainer: closes },
+      { view: [], adapter: [], effect: [], store: [] },
+    );
+    store.start();
+    const work = dispatchForWork(store.dispatch, make(TAction.slow, 0));
+    store.dispose();
+    answer();
+    await work;
+    expect(store.state.value).toBe(0);
+    expect(heard).toEqual(['other page']);
+    expect(closes).toHaveBeenCalledTimes(1);
+    other.store.dispose();
+  });
+});

@@ -52,6 +52,7 @@ export class PageStore<S, M> implements BroadcastReceiver {
       dispatch: (action: ActionOf<M>) => store.dispatch(action),
       broadcast: (action: Action) => broadcastBus.send(action),
       screen,
+      closeContainer: () => screen.closeContainer(),
       get disposed() {
         return store.isDisposed;
       },

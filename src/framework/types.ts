@@ -16,16 +16,27 @@ export interface Cloneable<S> {
  */
 export type Dispatch<M> = (action: ActionOf<M>) => void;
 
-/** What an effect gets besides its action. */
+/**
+ * What an effect gets besides its action.
+ *
+ * An answer can arrive after its page has closed, and the server may have carried the request out.
+ * What belongs to the platform or to other screens still happens then: toasts, broadcasts to the
+ * pages still open, and `closeContainer` while the container the page was shown in is still open.
+ * Only the closed page's own state and dialogs are left alone: `dispatch` is ignored and the screen
+ * opens no dialog. So an effect applies its answer with no checks of its own.
+ */
 export interface EffectContext<S, M> {
   /** The page's current state. */
   readonly state: S;
+  /** Ignored once the page has gone. */
   dispatch: Dispatch<M>;
   /** Sends an action to the effect maps of every open page, this one included. */
   broadcast(action: Action): void;
-  /** The screen of the page's route: dialogs, sheets, navigation. */
+  /** The screen of the page's route: dialogs, sheets, navigation (none once the route has gone). */
   readonly screen: ScreenContext;
-  /** True once the page has gone; dispatches are then ignored. */
+  /** Closes the container the page was shown in, if it is still open; never another container. */
+  closeContainer(): void;
+  /** True once the page has gone. */
   readonly disposed: boolean;
 }
 

@@ -4,7 +4,6 @@ import { Lifecycle } from '@/framework';
 import { UserDao } from '@/network/dao/userDao';
 import { InfoActionCreator } from '@/pages/info/action';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
-import { Hybrid } from '@/platform/container/hybrid';
 import { isIdCardNumber } from '@/platform/idCard';
 import { intEquals, type Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
@@ -29,34 +28,47 @@ export function formProblem(name: string, idNumber: string): string | null {
 
 /** Guide mode: the withdrawal that follows the verification, then the success dialog. */
 async function withdrawAndTell(ctx: Ctx): Promise<void> {
+  // A page closed before the verification's answer starts no withdrawal of its own.
+  if (ctx.disposed) return;
   // Without an amount both keys are null, which the request leaves out.
   const { amount } = ctx.state;
   const answer = await UserDao.Withdrawal(amount, amount);
-  if (!isOk(answer.code) || ctx.disposed) return;
+  if (!isOk(answer.code)) return;
   void ctx.screen.showDialog<void>(
     (route) =>
-      createElement(TipDialogs, { onConfirm: () => Hybrid.closeCurrent(), onClose: () => route.close() }),
+      createElement(TipDialogs, { onConfirm: () => ctx.closeContainer(), onClose: () => route.close() }),
     { backDismiss: true, label: '提现成功' },
   );
 }
 
-/** Plain mode: the toast, the reloads of the profile and hub, and the close one second later. */
-function tellAndClose(ctx: Ctx): void {
+/**
+ * Plain mode: the toast, the reloads of the profile and hub, and the close one second later; the
+ * page takes no new submit until then.
+ */
+async function tellAndClose(ctx: Ctx): Promise<void> {
   showToast('绑定成功');
   ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
   ctx.broadcast(mineReloadUserInfoAction);
   const guard = ctx.state.guard;
   guard.cancel();
-  guard.closeTimer = setTimeout(() => {
-    guard.closeTimer = undefined;
-    Hybrid.closeCurrent();
-  }, CLOSE_AFTER_MS);
+  await new Promise<void>((resolve) => {
+    guard.closeTimer = setTimeout(resolve, CLOSE_AFTER_MS);
+  });
+  guard.closeTimer = undefined;
+  ctx.closeContainer();
 }
 
-async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
+async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
+  const answer = await UserDao.realNameAuth(idNumber.trim(), name.trim());
+  if (!isOk(answer.code)) return;
+  if (ctx.state.isGuide) await withdrawAndTell(ctx);
+  else await tellAndClose(ctx);
+}
+
+function _onSummit(_action: unknown, ctx: Ctx): Promise<void> | undefined {
   const { nameController, IDController, guard } = ctx.state;
   // One submit at a time: a tap while one runs does nothing, so the guide mode never withdraws twice.
-  if (guard.busy) return;
+  if (guard.submits.busy) return;
   const name = nameController.text;
   const idNumber = IDController.text;
   const problem = formProblem(name, idNumber);
@@ -64,21 +76,7 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
     showToast(problem);
     return;
   }
-  guard.busy = true;
-  let closing = false;
-  try {
-    const answer = await UserDao.realNameAuth(idNumber.trim(), name.trim());
-    if (!isOk(answer.code) || ctx.disposed) return;
-    if (ctx.state.isGuide) {
-      await withdrawAndTell(ctx);
-    } else {
-      tellAndClose(ctx);
-      closing = true;
-    }
-  } finally {
-    // The page closes after a plain-mode success; until then it takes no new submit.
-    if (!closing) guard.busy = false;
-  }
+  return guard.submits.run(() => submit(ctx, name, idNumber));
 }
 
 export function buildEffect(): EffectMap<AuthenticationState, AuthenticationPayloads> {

@@ -1,10 +1,10 @@
-import type { Cloneable, RouteParams } from '@/framework';
+import { OneAtATime, type Cloneable, type RouteParams } from '@/framework';
 import { JsonNumber, type JsonValue } from '@/platform/json';
 import { TextEditingController } from '@/platform/textController';
 
 /** What one opening of the page knows of its submit: whether one runs, and the timer of its close. */
 export class SubmitGuard {
-  busy = false;
+  readonly submits = new OneAtATime();
   closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   cancel(): void {

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import type { EffectContext, EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
 import { JPEG_DATA_URL_PREFIX, UserDao } from '@/network/dao/userDao';
-import { Hybrid } from '@/platform/container/hybrid';
 import type { DialogRoute } from '@/platform/container/screen';
 import { intEquals } from '@/platform/int';
 import { pickImage, releasePickedFile } from '@/platform/picker';
@@ -70,13 +69,13 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   const kept = pictures.filter((p) => ctx.state.imageList.includes(p));
   const answer = await UserDao.feedback(content, uploadTexts(kept));
-  if (answer.code === null || !intEquals(answer.code, 0) || ctx.disposed) return;
+  if (answer.code === null || !intEquals(answer.code, 0)) return;
   showToast('提交成功');
   const timer = ctx.state.closeTimer;
   if (timer.id !== undefined) clearTimeout(timer.id);
   timer.id = setTimeout(() => {
     timer.id = undefined;
-    Hybrid.closeCurrent();
+    ctx.closeContainer();
   }, CLOSE_AFTER_MS);
 }
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { TzMessageChannel } from 'tz_message_channel';
-import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { endQuietly, Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { inData } from '@/models/incomeview';
 import { UserDao } from '@/network/dao/userDao';
 import { Hybrid } from '@/platform/container/hybrid';
@@ -39,6 +39,6 @@ export function buildEffect(): EffectMap<MyIncomeState, MyIncomePayloads> {
     [MyIncomeAction.dialog2]: _showDialog2,
     [MyIncomeAction.friends]: () => Hybrid.open(moduleUrl('/friends'), {}),
     // The host's answer is not awaited and changes nothing.
-    [MyIncomeAction.invite]: () => void TzMessageChannel.showShareDialog().catch(() => undefined),
+    [MyIncomeAction.invite]: () => endQuietly(TzMessageChannel.showShareDialog()),
   };
 }

@@ -45,11 +45,8 @@ async function uploadAvatar(source: ImageSource, ctx: Ctx): Promise<void> {
   const data = result.data as JsonValue;
   if (!isJsonObject(data)) return;
   const headPicture = PicData.fromJson(data).headPicture;
-  // A page closed meanwhile shows nothing; the other pages still learn of the new picture.
-  if (!ctx.disposed) {
-    showToast(nullText(result.message));
-    ctx.dispatch(InfoActionCreator.onUpdateView(headPicture));
-  }
+  showToast(nullText(result.message));
+  ctx.dispatch(InfoActionCreator.onUpdateView(headPicture));
   if (source === 'camera') {
     ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
     ctx.broadcast(mineReloadUserInfoAction);

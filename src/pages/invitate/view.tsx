@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewService } from '@/framework';
+import { endQuietly, type Dispatch, type ViewService } from '@/framework';
 import type { iData } from '@/models/invite';
 import { Clipboard } from '@/platform/clipboard';
 import { nullText } from '@/platform/numberText';
@@ -21,12 +21,12 @@ const RULES = [
 
 function copyCode(code: string): void {
   // The toast follows the write at once; the write's outcome is not waited for.
-  Clipboard.setData(code).catch(() => undefined);
+  endQuietly(Clipboard.setData(code));
   showBottomToast('复制成功', 'long');
 }
 
 function inviteFriends(): void {
-  TzMessageChannel.openInviteBottom().catch(() => undefined);
+  endQuietly(TzMessageChannel.openInviteBottom());
 }
 
 function Overview({ idata }: { idata: iData }): ReactNode {

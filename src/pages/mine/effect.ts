@@ -1,5 +1,5 @@
 import type { EffectContext, EffectMap } from '@/framework';
-import { Lifecycle } from '@/framework';
+import { endQuietly, Lifecycle } from '@/framework';
 import { Data as UserData } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
 import { Hybrid } from '@/platform/container/hybrid';
@@ -38,7 +38,7 @@ export function buildEffect(): EffectMap<MinePageState, MinePagePayloads> {
     [MinePageAction.setting]: () => Hybrid.open(moduleUrl('/setting')),
     [MinePageAction.logout]: () => {
       // The host signs out in its own way; the hub does not wait for it.
-      TzMessageChannel.userSignOut().catch(() => undefined);
+      endQuietly(TzMessageChannel.userSignOut());
     },
     [Lifecycle.initState]: _onInit,
     [MinePageAction.reloadUserInfo]: _onInit,

@@ -20,7 +20,7 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   const result = await UserDao.updateUserInfo('', { nickname: text.trim() });
-  if (!ctx.disposed) showToast(nullText(result.message));
+  showToast(nullText(result.message));
   ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
   ctx.broadcast(mineReloadUserInfoAction);
 }

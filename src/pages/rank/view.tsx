@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageHost, type Dispatch, type ViewService } from '@/framework';
+import { endQuietly, PageHost, type Dispatch, type ViewService } from '@/framework';
 import { Hybrid } from '@/platform/container/hybrid';
 import type { JsonObject } from '@/platform/json';
 import { AssetImage } from '@/platform/ui/AssetImage';
@@ -17,7 +17,7 @@ const POINTS_LIST: JsonObject = { type: 'glimmerValue', index: 1 };
 
 function inviteFriends(): void {
   // The answer is not used, a failure included.
-  TzMessageChannel.openInviteBottom().catch(() => undefined);
+  endQuietly(TzMessageChannel.openInviteBottom());
 }
 
 export function buildView(

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewService } from '@/framework';
+import { endQuietly, type Dispatch, type ViewService } from '@/framework';
 import type { Sapling } from '@/models/tree';
 import { UserDao } from '@/network/dao/userDao';
 import type { ScreenContext } from '@/platform/container/screen';
@@ -114,14 +114,13 @@ function plant(sapling: Sapling, dispatch: Dispatch<StorePayloads>, screen: Scre
     dispatch(StoreActionCreator.onDialog());
     return;
   }
-  // A missing id goes as null, which the HTTP manager leaves out of the body.
-  UserDao.ChoiceSapling(sapling.id as Int).then(
-    (result) => {
-      if (result.isSuccess && screen.active)
-        void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
-    },
-    () => undefined,
-  );
+  // A missing id goes as null, which the HTTP manager leaves out of the body. The tip is the store's
+  // own dialog: a store closed meanwhile shows none.
+  const choice = UserDao.ChoiceSapling(sapling.id as Int).then((result) => {
+    if (result.isSuccess)
+      void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
+  });
+  endQuietly(choice);
 }
 
 function StoreBody({

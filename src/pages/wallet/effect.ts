@@ -1,9 +1,8 @@
-import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { endQuietly, Lifecycle, OneAtATime, type EffectContext, type EffectMap } from '@/framework';
 import { tData, type WithdrawalDataList } from '@/models/wallet';
 import { UserDao } from '@/network/dao/userDao';
 import { moduleUrl } from '@/platform/container/urls';
 import { Hybrid } from '@/platform/container/hybrid';
-import type { ScreenContext } from '@/platform/container/screen';
 import { intEquals } from '@/platform/int';
 import type { JsonValue } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
@@ -40,9 +39,6 @@ export function withdrawalDecision(state: WalletState): WithdrawalDecision {
   return balance >= real ? { kind: 'confirm', option } : { kind: 'insufficient' };
 }
 
-// Screens of the openings that show a confirmation dialog now: one dialog at a time per page.
-const confirming = new WeakSet<ScreenContext>();
-
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const result = await UserDao.firstWithdrawal();
   const data = tData.fromJson(result.data as JsonValue);
@@ -51,13 +47,32 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
 
 async function submit(option: WithdrawalDataList, ctx: Ctx): Promise<void> {
   const result = await UserDao.Withdrawal(option.realAmount ?? '', option.showAmount ?? '');
-  if (ctx.disposed) return;
   if (result.isSuccess) ctx.dispatch(reloadAction);
   showBottomToast(nullText(result.message), 'long');
 }
 
+function confirm(option: WithdrawalDataList, ctx: Ctx): Promise<unknown> {
+  // A second tap on "提现" before the dialog has gone sends nothing more.
+  const confirmTap = new OneAtATime();
+  return ctx.screen.showDialog<void>(
+    (route) =>
+      createElement(WithdrawalDialog, {
+        realAmount: option.realAmount ?? 'null',
+        onClose: () => route.close(),
+        onConfirm: () =>
+          endQuietly(
+            confirmTap.run(() => {
+              route.close();
+              return submit(option, ctx);
+            }),
+          ),
+      }),
+    { label: '实际到账' },
+  );
+}
+
 function _onWithdrawal(_action: unknown, ctx: Ctx): void {
-  if (confirming.has(ctx.screen)) return;
+  if (ctx.state.confirmation.busy) return;
   const decision = withdrawalDecision(ctx.state);
   switch (decision.kind) {
     case 'noSelection':
@@ -70,28 +85,8 @@ function _onWithdrawal(_action: unknown, ctx: Ctx): void {
       showBottomToast(INSUFFICIENT_TEXT, 'long');
       return;
     case 'confirm':
-      break;
+      endQuietly(ctx.state.confirmation.run(() => confirm(decision.option, ctx)));
   }
-  const { option } = decision;
-  confirming.add(ctx.screen);
-  let confirmed = false;
-  void ctx.screen
-    .showDialog<void>(
-      (route) =>
-        createElement(WithdrawalDialog, {
-          realAmount: option.realAmount ?? 'null',
-          onClose: () => route.close(),
-          onConfirm: () => {
-            // A second tap before the dialog has gone sends nothing more.
-            if (confirmed) return;
-            confirmed = true;
-            route.close();
-            void submit(option, ctx).catch(() => undefined);
-          },
-        }),
-      { label: '实际到账' },
-    )
-    .finally(() => confirming.delete(ctx.screen));
 }
 
 export function buildEffect(): EffectMap<WalletState, WalletPayloads> {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { endQuietly } from '@/framework';
 import { InviteData } from '@/models/myInvite';
 import { API } from '@/network/api';
 import { UserDao } from '@/network/dao/userDao';
@@ -13,8 +14,6 @@ import { DialogButton, DialogCard } from './dialog_card';
 import { PersonRow } from './personRow';
 import './invitationDialog.css';
 
-const ignore = (): undefined => undefined;
-
 /** The invitation page's "我的邀请人": enter an inviter's code, or see the inviter once known. */
 export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNode {
   const [codeController] = useState(() => new TextEditingController());
@@ -22,13 +21,13 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
 
   useEffect(() => {
     let open = true;
-    UserDao.MyInviter()
-      .then((result) => {
+    endQuietly(
+      UserDao.MyInviter().then((result) => {
         // Any answer whose data reads as an inviter shows it, whatever its code.
         const record = InviteData.fromJson(result.data as JsonValue);
         if (open) setInviter(record);
-      }, ignore)
-      .catch(ignore);
+      }),
+    );
     return () => {
       open = false;
       codeController.dispose();
@@ -41,28 +40,35 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
       showToast('请输入邀请码');
       return;
     }
-    // The toast of an answer that comes after the dialog has closed is still shown.
-    UserDao.SummitCode(text).then((result) => {
-      if (!intEquals(result.code, 0)) {
-        showToast(nullText(result.message), { position: 'bottom', opaque: true });
-        return;
-      }
-      showToast('提交成功');
-      onClose();
-    }, ignore);
+    // The toasts of an answer that comes after the dialog has closed are still shown; closing a
+    // dialog already gone does nothing.
+    endQuietly(
+      UserDao.SummitCode(text).then((result) => {
+        if (!intEquals(result.code, 0)) {
+          showToast(nullText(result.message), { position: 'bottom', opaque: true });
+          return;
+        }
+        showToast('提交成功');
+        onClose();
+      }),
+    );
   };
 
   const recommend = (): void => {
     onClose();
-    UserDao.Recommend().then((result) => {
-      if (result.message === '成功') showToast('邀请成功');
-    }, ignore);
+    endQuietly(
+      UserDao.Recommend().then((result) => {
+        if (result.message === '成功') showToast('邀请成功');
+      }),
+    );
   };
 
   const dontRemind = (): void => {
-    HttpManager.getInstance()
-      .post(API.dontRemind, {})
-      .then(() => onClose(), ignore);
+    endQuietly(
+      HttpManager.getInstance()
+        .post(API.dontRemind, {})
+        .then(() => onClose()),
+    );
   };
 
   if (inviter !== null) {

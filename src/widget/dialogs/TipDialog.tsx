@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { UserDao } from '@/network/dao/userDao';
-import { Hybrid } from '@/platform/container/hybrid';
+import { endQuietly } from '@/framework';
 import { useScreenContext } from '@/platform/container/screen';
 import type { Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
@@ -22,14 +22,14 @@ export function TipDialog(props: TipDialogProps): ReactNode {
   const screen = useScreenContext();
   const confirm = (): void => {
     // A missing id goes as null, which the HTTP manager leaves out of the body.
-    UserDao.ChoiceSapling(id as Int).then(
-      (result) => {
-        if (!screen.active || result.message !== '成功') return;
-        showToast('更换成功快去给树苗浇水吧~', { opaque: true, length: 'long' });
-        Hybrid.closeCurrent();
-      },
-      () => undefined,
-    );
+    const choice = UserDao.ChoiceSapling(id as Int).then((result) => {
+      if (result.message !== '成功') return;
+      // Also when the dialog has closed meanwhile: the toast is the platform's, and the store closes
+      // while its container is open.
+      showToast('更换成功快去给树苗浇水吧~', { opaque: true, length: 'long' });
+      screen.closeContainer();
+    });
+    endQuietly(choice);
   };
   return (
     <DialogLayer>

@@ -1,5 +1,6 @@
 import { TzMessageChannel } from 'tz_message_channel';
 import { Keys } from '@/config/keys';
+import { endQuietly } from '@/framework';
 import { LocalStorage } from '@/config/localStorage';
 import { intEquals } from '@/platform/int';
 import { isJsonObject, type JsonObject } from '@/platform/json';
@@ -68,7 +69,7 @@ export class TokenInterceptors extends Interceptor {
       const token = isJsonObject(inner) ? inner.token : undefined;
       if (typeof token === 'string') {
         this._token = token;
-        void LocalStorage.saveString(token, Keys.userToken).catch(() => undefined);
+        endQuietly(LocalStorage.saveString(token, Keys.userToken));
       }
     }
     return { next: response };
