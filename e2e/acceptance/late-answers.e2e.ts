@@ -46,10 +46,21 @@ interface Case {
 
 async function openHubAndProfile(c: Ctx, variant: 'unverified' | 'verified' = 'unverified'): Promise<void> {
   if (variant === 'verified') c.api.setUserVariant('verified');
+  const profile = await overHub(c, '/info', userMap(c.api, variant));
+  await expect(profile.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
+}
+
+/** Opens the hub, then the screen under test over it. */
+async function overHub(c: Ctx, key: string, params: Record<string, unknown> = {}): Promise<Locator> {
   const hub = await openScreen(c.host, '/mine', {});
   await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-  const profile = await openScreen(c.host, '/info', userMap(c.api, variant));
-  await expect(profile.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
+  return openScreen(c.host, key, params);
+}
+
+async function storeOverHub(c: Ctx): Promise<Locator> {
+  const store = await overHub(c, '/store');
+  await expect(store.locator('.store-card').first()).toContainText('幸运树');
+  return store;
 }
 
 async function pick(page: Page, row: '拍照' | '手机相册'): Promise<void> {
@@ -69,6 +80,32 @@ const inviterDialog = async (c: Ctx): Promise<Locator> => {
 
 const dialogOf = (c: Ctx): Locator => c.page.locator('[role="dialog"]:not(.kt-leaving)');
 
+/** An avatar upload from the profile; the camera's makes the open hub reload. */
+function avatarCase(name: string, row: '拍照' | '手机相册', reloads: number): Case {
+  return {
+    name,
+    path: UPDATE,
+    open: async (c) => {
+      await openHubAndProfile(c);
+      return c.host.top();
+    },
+    act: async (c, screen) => {
+      await screen.getByRole('button', { name: '头像' }).click();
+      await pick(c.page, row);
+    },
+    after: ['/mine'],
+    toasts: ['drawn 成功'],
+    reloads,
+    carried: (c) => expect(c.api.state.user.headPicture).toMatch(/\/files\/avatar\//),
+  };
+}
+
+async function verify(_c: Ctx, screen: Locator): Promise<void> {
+  await screen.getByRole('textbox', { name: '真实姓名' }).fill('张三');
+  await screen.getByRole('textbox', { name: '身份证号' }).fill(GOOD_ID);
+  await screen.getByRole('button', { name: '提交' }).click();
+}
+
 const CASES: Case[] = [
   {
     name: 'nickname save',
@@ -86,37 +123,8 @@ const CASES: Case[] = [
     reloads: 2,
     carried: (c) => expect(c.api.state.user.nickname).toBe('新的名字'),
   },
-  {
-    name: 'avatar from the album',
-    path: UPDATE,
-    open: async (c) => {
-      await openHubAndProfile(c);
-      return c.host.top();
-    },
-    act: async (c, screen) => {
-      await screen.getByRole('button', { name: '头像' }).click();
-      await pick(c.page, '手机相册');
-    },
-    after: ['/mine'],
-    toasts: ['drawn 成功'],
-    carried: (c) => expect(c.api.state.user.headPicture).toMatch(/\/files\/avatar\//),
-  },
-  {
-    name: 'avatar from the camera',
-    path: UPDATE,
-    open: async (c) => {
-      await openHubAndProfile(c);
-      return c.host.top();
-    },
-    act: async (c, screen) => {
-      await screen.getByRole('button', { name: '头像' }).click();
-      await pick(c.page, '拍照');
-    },
-    after: ['/mine'],
-    toasts: ['drawn 成功'],
-    reloads: 1,
-    carried: (c) => expect(c.api.state.user.headPicture).toMatch(/\/files\/avatar\//),
-  },
+  avatarCase('avatar from the album', '手机相册', 0),
+  avatarCase('avatar from the camera', '拍照', 1),
   {
     name: 'real-name verification',
     path: '/user/realNameAuth.json',
@@ -124,11 +132,7 @@ const CASES: Case[] = [
       await openHubAndProfile(c);
       return openScreen(c.host, '/authentic', {});
     },
-    act: async (_c, screen) => {
-      await screen.getByRole('textbox', { name: '真实姓名' }).fill('张三');
-      await screen.getByRole('textbox', { name: '身份证号' }).fill(GOOD_ID);
-      await screen.getByRole('button', { name: '提交' }).click();
-    },
+    act: verify,
     after: ['/mine', '/info'],
     toasts: ['drawn 绑定成功'],
     reloads: 2,
@@ -137,16 +141,8 @@ const CASES: Case[] = [
   {
     name: 'real-name verification in the guide mode',
     path: '/user/realNameAuth.json',
-    open: async (c) => {
-      const hub = await openScreen(c.host, '/mine', {});
-      await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-      return openScreen(c.host, '/authentic', { from: 'guide', amount: '0.30' });
-    },
-    act: async (_c, screen) => {
-      await screen.getByRole('textbox', { name: '真实姓名' }).fill('张三');
-      await screen.getByRole('textbox', { name: '身份证号' }).fill(GOOD_ID);
-      await screen.getByRole('button', { name: '提交' }).click();
-    },
+    open: (c) => overHub(c, '/authentic', { from: 'guide', amount: '0.30' }),
+    act: verify,
     after: ['/mine'],
     toasts: [],
     carried: (c) => expect(c.api.state.user.realNameStatus).toBe(1),
@@ -155,11 +151,7 @@ const CASES: Case[] = [
   {
     name: 'feedback',
     path: '/feedback/add.json',
-    open: async (c) => {
-      const hub = await openScreen(c.host, '/mine', {});
-      await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-      return openScreen(c.host, '/feedback', {});
-    },
+    open: (c) => overHub(c, '/feedback', {}),
     act: async (_c, screen) => {
       await screen.getByRole('textbox', { name: '意见描述' }).fill('提现一直没有到账，请帮忙看看');
       await screen.getByRole('button', { name: '提交' }).click();
@@ -173,9 +165,7 @@ const CASES: Case[] = [
     path: '/withdrawal/add.json',
     open: async (c) => {
       c.api.setUserVariant('verified');
-      const hub = await openScreen(c.host, '/mine', {});
-      await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-      const wallet = await openScreen(c.host, '/wallet', userMap(c.api, 'verified'));
+      const wallet = await overHub(c, '/wallet', userMap(c.api, 'verified'));
       await expect(wallet.getByTestId('balance')).toHaveText('12.50');
       return wallet;
     },
@@ -223,13 +213,7 @@ const CASES: Case[] = [
   {
     name: 'a paid sapling confirmed in its dialog',
     path: '/user/sapling/chooseSapling.json',
-    open: async (c) => {
-      const hub = await openScreen(c.host, '/mine', {});
-      await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-      const store = await openScreen(c.host, '/store', {});
-      await expect(store.locator('.store-card').first()).toContainText('幸运树');
-      return store;
-    },
+    open: storeOverHub,
     act: async (c, screen) => {
       await screen.locator('.store-card').nth(1).click();
       await screen.getByRole('button', { name: '种植' }).click();
@@ -243,13 +227,7 @@ const CASES: Case[] = [
   {
     name: 'the free sapling',
     path: '/user/sapling/chooseSapling.json',
-    open: async (c) => {
-      const hub = await openScreen(c.host, '/mine', {});
-      await expect(hub.locator('.mine-nickname')).toHaveText('烬光旅人');
-      const store = await openScreen(c.host, '/store', {});
-      await expect(store.locator('.store-card').first()).toContainText('幸运树');
-      return store;
-    },
+    open: storeOverHub,
     act: (_c, screen) => screen.getByRole('button', { name: '种植' }).click(),
     // The store closed: its own tip does not show.
     after: ['/mine'],
