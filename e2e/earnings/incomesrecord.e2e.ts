@@ -113,7 +113,7 @@ test.describe('income records', () => {
     await expect(screen.getByTestId('refresh-scroller')).toHaveCount(0);
   });
 
-  test('a failed load-more ends as failed, the number stays raised; a refused answer ends as done', async ({
+  test('a failed load-more ends as failed and the next one asks for the same page; a refused answer ends as done', async ({
     host,
     servers,
     page,
@@ -129,19 +129,22 @@ test.describe('income records', () => {
     await pullUp(page, scroller);
     await expect(screen.getByTestId('refresh-footer')).toHaveText('加载失败');
     await pullUp(page, scroller);
-    await expect(rows).toHaveCount(30);
-    expect(pagesAsked(api, RECORDS)).toEqual([1, 1, 2, 3]);
+    await expect(rows).toHaveCount(40);
+    expect(pagesAsked(api, RECORDS)).toEqual([1, 1, 2, 2]);
 
     api.setFault(RECORDS, { code: 1, message: '系统繁忙', times: 1 });
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await pullDown(page, scroller);
     await expect(screen.getByTestId('refresh-header')).toHaveText('刷新成功');
-    await expect(rows).toHaveCount(30);
+    await expect(rows).toHaveCount(40);
 
     api.setFault(RECORDS, { status: 500, times: 1 });
     await pullDown(page, scroller);
     await expect(screen.getByTestId('refresh-header')).toHaveText('刷新失败');
-    await expect(rows).toHaveCount(30);
+    await expect(rows).toHaveCount(40);
+    await pullUp(page, scroller);
+    await expect(rows).toHaveCount(50);
+    expect(pagesAsked(api, RECORDS)).toEqual([1, 1, 2, 2, 1, 1, 3]);
     forgetLoadFailures(consoleErrors);
   });
 });

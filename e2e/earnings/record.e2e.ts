@@ -78,7 +78,7 @@ test.describe('wallet records', () => {
     await expect.poll(() => pagesAsked(servers.api, RECORDS)).toEqual([1, 2, 3]);
   });
 
-  test('a failed load-more ends as failed and leaves the page number raised; a failed refresh too', async ({
+  test('a failed load-more ends as failed and the next one asks for the same page; a failed refresh keeps the rows and the number', async ({
     host,
     servers,
     page,
@@ -96,14 +96,18 @@ test.describe('wallet records', () => {
     await expect(page.locator('[data-toast="bottom"]')).toContainText('500');
     await expect(rows).toHaveCount(20);
     await pullUp(page, scroller);
-    await expect(rows).toHaveCount(25);
-    expect(pagesAsked(api, RECORDS)).toEqual([1, 2, 3]);
+    await expect(rows).toHaveCount(40);
+    expect(pagesAsked(api, RECORDS)).toEqual([1, 2, 2]);
 
     api.setFault(RECORDS, { status: 500, times: 1 });
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await pullDown(page, scroller);
     await expect(screen.getByTestId('refresh-header')).toHaveText('刷新失败');
-    await expect(rows).toHaveCount(25);
+    await expect(rows).toHaveCount(40);
+    // The failed refresh left the number at the last page shown: the next load brings page 3.
+    await pullUp(page, scroller);
+    await expect(rows).toHaveCount(45);
+    expect(pagesAsked(api, RECORDS)).toEqual([1, 2, 2, 1, 3]);
     forgetLoadFailures(consoleErrors);
   });
 

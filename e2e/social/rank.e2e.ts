@@ -151,7 +151,7 @@ test('an empty ranking with pages 0 keeps load-more on, one page per pull, never
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3]);
 });
 
-test('a failed load-more leaves the page raised; a refused one changes nothing', async ({
+test('a refused load-more changes nothing, and the next load asks for the same page again', async ({
   host,
   servers,
 }) => {
@@ -167,9 +167,14 @@ test('a failed load-more leaves the page raised; a refused one changes nothing',
   await income.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => income.evaluate((el) => el.scrollTop)).toBe(0);
   await scrollToEnd(income);
-  await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4]);
-  await expect.poll(() => rowsTold(income)).toBe(25);
-  expect(await readRows(income, '.rank-cell-name')).toHaveLength(25);
+  await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 3]);
+  await expect.poll(() => rowsTold(income)).toBe(30);
+  // The last page follows at the end: all 35 rows, none skipped and none twice.
+  await scrollToEnd(income);
+  await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 3, 4]);
+  await expect.poll(() => rowsTold(income)).toBe(35);
+  expect(await readRows(income, '.rank-cell-name')).toHaveLength(35);
+  expect(asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 3, 4]);
 });
 
 test('a dropped exchange ends the pull in the failed state', async ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResultData } from '@/network/lib/resultData';
-import { hasMorePages, pullPage, type PagedSource, type PagedState } from './pagedList';
+import type { EffectContext } from '@/framework';
+import { hasMorePages, pullPage, type PagedList, type PagedState } from './pagedList';
 
 describe('more pages', () => {
   it.each<[number | bigint | null, number | bigint | null, boolean]>([
@@ -26,62 +27,93 @@ class ListState implements PagedState {
   needLoadMore = false;
 }
 
-/** A source over a table of answers per page number; `null` fails the exchange. */
-function sourceOf(answers: Record<number, ResultData | null>) {
+interface ListPayloads {
+  update: ListState;
+}
+
+/**
+ * A list whose answers come from `answer(pageNum, times)` (`times`: how often that page was asked
+ * before; `null` fails the exchange), with a context that keeps a clone of each update.
+ */
+function listOf(answer: (pageNum: number, times: number) => ResultData | null) {
   let state = new ListState();
   const asked: number[] = [];
   const commits: ListState[] = [];
-  const source: PagedSource<ListState, string> = {
-    state: () => state,
+  const list: PagedList<ListState, string, ListPayloads> = {
     fetch: (pageNum) => {
+      const times = asked.filter((n) => n === pageNum).length;
       asked.push(pageNum);
-      const answer = answers[pageNum];
-      return answer ? Promise.resolve(answer) : Promise.reject(new Error('500 Internal Server Error'));
+      const result = answer(pageNum, times);
+      return result ? Promise.resolve(result) : Promise.reject(new Error('500 Internal Server Error'));
     },
-    items: (s) => s.items,
-    setItems: (s, items) => {
-      s.items = items;
-    },
-    commit: (s) => {
-      commits.push(s);
-      state = Object.assign(new ListState(), s);
-    },
+    page: 'pageNum',
+    rows: 'items',
+    update: (s) => ({ type: 'update', payload: s }),
   };
-  return { source, asked, commits, state: () => state };
+  const ctx = {
+    get state() {
+      return state;
+    },
+    dispatch: (action: { payload: ListState }) => {
+      commits.push(action.payload);
+      state = Object.assign(new ListState(), action.payload);
+    },
+  } as unknown as EffectContext<ListState, ListPayloads>;
+  const pull = (mode: 'refresh' | 'load') => pullPage(list, ctx, mode);
+  return { pull, asked, commits, state: () => state };
 }
 
 const page = (list: string[], pageNum: number, pages: number) =>
   new ResultData({ list, pageNum, pages }, true, 0, '成功');
+const refused = new ResultData(null, false, 1, '系统繁忙');
+/** Three pages of one row each: "p1", "p2", "p3". */
+const threePages = (pageNum: number) => page([`p${pageNum}`], pageNum, 3);
 
 describe('pulling pages', () => {
   it('refreshes, loads page after page, then starts over', async () => {
-    const s = sourceOf({ 1: page(['a', 'b'], 1, 3), 2: page(['c'], 2, 3), 3: page(['d'], 3, 3) });
-    await pullPage(s.source, 'refresh');
+    const s = listOf((n) => (n === 1 ? page(['a', 'b'], 1, 3) : threePages(n)));
+    await s.pull('refresh');
     expect(s.state()).toMatchObject({ items: ['a', 'b'], needLoadMore: true, pageNum: 1 });
-    await pullPage(s.source, 'load');
-    await pullPage(s.source, 'load');
-    expect(s.state()).toMatchObject({ items: ['a', 'b', 'c', 'd'], needLoadMore: false, pageNum: 3 });
-    await pullPage(s.source, 'refresh');
+    await s.pull('load');
+    await s.pull('load');
+    expect(s.state()).toMatchObject({ items: ['a', 'b', 'p2', 'p3'], needLoadMore: false, pageNum: 3 });
+    await s.pull('refresh');
     expect(s.state().items).toEqual(['a', 'b']);
     expect(s.asked).toEqual([1, 2, 3, 1]);
   });
 
-  it('a failed exchange rejects and leaves the number raised; the next load asks for the page after it', async () => {
-    const s = sourceOf({ 1: page(['a'], 1, 5), 2: null, 3: page(['c'], 3, 5) });
-    await pullPage(s.source, 'refresh');
-    await expect(pullPage(s.source, 'load')).rejects.toThrow('500');
-    expect(s.state()).toMatchObject({ items: ['a'], pageNum: 2, needLoadMore: true });
-    await pullPage(s.source, 'load');
-    expect(s.state()).toMatchObject({ items: ['a', 'c'], pageNum: 3 });
-    expect(s.asked).toEqual([1, 2, 3]);
+  it.each<[string, ResultData | null]>([
+    ['a failed exchange', null],
+    ['a refused answer', refused],
+  ])('after %s on a load, the next load asks for the same page again', async (_name, failure) => {
+    const s = listOf((n, times) => (n === 2 && times === 0 ? failure : threePages(n)));
+    await s.pull('refresh');
+    const load = s.pull('load');
+    if (failure === null) await expect(load).rejects.toThrow('500');
+    else await load;
+    expect(s.state()).toMatchObject({ items: ['p1'], pageNum: 1, needLoadMore: true });
+    await s.pull('load');
+    await s.pull('load');
+    expect(s.state()).toMatchObject({ items: ['p1', 'p2', 'p3'], pageNum: 3, needLoadMore: false });
+    expect(s.asked).toEqual([1, 2, 2, 3]);
   });
 
-  it('a refused answer resolves and changes nothing but the number', async () => {
-    const refused = new ResultData(null, false, 1, '系统繁忙');
-    const s = sourceOf({ 1: page(['a'], 1, 1), 2: refused });
-    await pullPage(s.source, 'refresh');
-    await pullPage(s.source, 'load');
+  it('after a failed refresh the number stays where the rows end, so no page comes twice', async () => {
+    const s = listOf((n, times) => (n === 1 && times === 1 ? null : threePages(n)));
+    await s.pull('refresh');
+    await s.pull('load');
+    await expect(s.pull('refresh')).rejects.toThrow('500');
+    expect(s.state()).toMatchObject({ items: ['p1', 'p2'], pageNum: 2 });
+    await s.pull('load');
+    expect(s.state().items).toEqual(['p1', 'p2', 'p3']);
+    expect(s.asked).toEqual([1, 2, 1, 3]);
+  });
+
+  it('a refused answer dispatches nothing', async () => {
+    const s = listOf((n) => (n === 1 ? page(['a'], 1, 2) : refused));
+    await s.pull('refresh');
+    await s.pull('load');
     expect(s.commits).toHaveLength(1);
-    expect(s.state()).toMatchObject({ items: ['a'], pageNum: 2, needLoadMore: false });
+    expect(s.state()).toMatchObject({ items: ['a'], pageNum: 1, needLoadMore: true });
   });
 });

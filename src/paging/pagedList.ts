@@ -1,4 +1,4 @@
-import { dispatchForWork } from '@/framework';
+import { dispatchForWork, type ActionOf, type EffectContext } from '@/framework';
 import { intEquals, type Int } from '@/platform/int';
 import type { ResultData } from '@/network/lib/resultData';
 import type { FooterTexts, HeaderTexts } from '@/platform/ui/RefreshList';
@@ -14,7 +14,7 @@ export const RECORDS_HEADER_TEXTS: Partial<HeaderTexts> = {
 /** The pull-up texts the record lists set; the others stay the list's own. */
 export const RECORDS_FOOTER_TEXTS: Partial<FooterTexts> = { done: '加载成功', failed: '加载失败' };
 
-/** The paging keys of a page of records as the models read them. */
+/** The paging keys of a page of rows as the models read them. */
 export interface PageAnswer<T> {
   list: T[];
   pageNum: Int | null;
@@ -27,42 +27,72 @@ export function hasMorePages(page: { pageNum: Int | null; pages: Int | null }): 
   return !intEquals(page.pageNum, page.pages);
 }
 
-/** The paging part of a list page's state. */
+type KeyOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S];
+
+/** The paging part of a list page's state: whether more pages exist. */
 export interface PagedState {
-  pageNum: number;
   needLoadMore: boolean;
 }
 
-/** How one list page reads its pages and keeps them. */
-export interface PagedSource<S extends PagedState, T> {
-  /** The current state (it changes in place, then `commit` stores a clone of it). */
-  state(): S;
-  fetch(pageNum: number): Promise<ResultData>;
-  items(state: S): T[];
-  setItems(state: S, items: T[]): void;
-  commit(state: S): void;
+/** How one paged list reads its pages and keeps them. */
+export interface PagedList<S extends PagedState, T, M> {
+  /** Asks for one page (the state gives what else the request needs, such as a ranking's type). */
+  fetch(pageNum: number, state: S): Promise<ResultData>;
+  /** The state's field of the page number last asked for. */
+  page: KeyOf<S, number>;
+  /** The state's field of the rows loaded so far. */
+  rows: KeyOf<S, T[]>;
+  /** The action that stores a clone of the state changed in place. */
+  update(state: S): ActionOf<M>;
 }
 
 /**
- * One pull of a paged list: a refresh starts over at page 1 and replaces the list, a load asks for
- * the next page and appends it. The page number changes before the request and stays changed when
- * it fails. A refused answer changes nothing; a failed exchange rejects.
+ * One pull of a paged list: a refresh starts over at page 1 and replaces the rows, a load asks for
+ * the next page and appends its rows. The page number changes before the request; when the request
+ * fails (a refused answer or a failed exchange) it goes back, so the next load asks for the failed
+ * page again instead of the page after it. A refused answer changes nothing else; a failed exchange
+ * rejects.
  */
-export async function pullPage<S extends PagedState, T>(
-  source: PagedSource<S, T>,
+export async function pullPage<S extends PagedState, T, M>(
+  list: PagedList<S, T, M>,
+  ctx: EffectContext<S, M>,
   mode: 'refresh' | 'load',
 ): Promise<void> {
-  const before = source.state();
-  before.pageNum = mode === 'refresh' ? 1 : before.pageNum + 1;
-  const result = await source.fetch(before.pageNum);
-  if (!result.isSuccess) return;
+  const before = ctx.state;
+  const previous = before[list.page] as number;
+  const asked = mode === 'refresh' ? 1 : previous + 1;
+  (before[list.page] as number) = asked;
+  const restore = (): void => {
+    // Only when no other pull has moved the number since.
+    const state = ctx.state;
+    if (state[list.page] === asked) (state[list.page] as number) = previous;
+  };
+  let result: ResultData;
+  try {
+    result = await list.fetch(asked, before);
+  } catch (error) {
+    restore();
+    throw error;
+  }
+  if (!result.isSuccess) {
+    restore();
+    return;
+  }
   const page = result.data as PageAnswer<T>;
-  const state = source.state();
-  // The list is the page's own array, so that later loads never write into an answer.
-  if (mode === 'refresh') source.setItems(state, [...page.list]);
-  else source.items(state).push(...page.list);
+  const state = ctx.state;
+  // A new array each time: the rows are never written into an answer or an earlier state's list.
+  const rows = mode === 'refresh' ? [...page.list] : [...(state[list.rows] as T[]), ...page.list];
+  (state[list.rows] as T[]) = rows;
   state.needLoadMore = hasMorePages(page);
-  source.commit(state);
+  ctx.dispatch(list.update(state));
+}
+
+/** The effects of a paged list: the start-up load and the pull-down both refresh; pull-up loads more. */
+export function pagedEffects<S extends PagedState, T, M>(list: PagedList<S, T, M>) {
+  const refresh = (_action: unknown, ctx: EffectContext<S, M>): Promise<void> =>
+    pullPage(list, ctx, 'refresh');
+  const loadMore = (_action: unknown, ctx: EffectContext<S, M>): Promise<void> => pullPage(list, ctx, 'load');
+  return { refresh, loadMore };
 }
 
 /**

@@ -7,7 +7,7 @@ import { floatText, nullText } from '@/platform/numberText';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { RefreshList } from '@/platform/ui/RefreshList';
 import { TextStyles } from '@/utils/textStyles';
-import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, pullHandlers } from '@/widget/pagedList';
+import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, pullHandlers } from '@/paging/pagedList';
 import { StateLayout, StateType } from '@/widget/StateLayout';
 import { loadMoreAction, refreshAction, type Incomes_RecordsPayloads } from './action';
 import type { Incomes_RecordsState } from './state';

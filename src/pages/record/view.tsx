@@ -7,7 +7,7 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { RefreshList } from '@/platform/ui/RefreshList';
 import { TextStyles } from '@/utils/textStyles';
-import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, pullHandlers } from '@/widget/pagedList';
+import { RECORDS_FOOTER_TEXTS, RECORDS_HEADER_TEXTS, pullHandlers } from '@/paging/pagedList';
 import { loadMoreAction, refreshAction, type RecordPayloads } from './action';
 import type { RecordState } from './state';
 import './view.css';

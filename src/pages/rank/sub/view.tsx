@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { dispatchForWork, type Dispatch, type ViewService } from '@/framework';
+import type { Dispatch, ViewService } from '@/framework';
 import type { RankListItem } from '@/models/rank';
 import { intCompare, type Int } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
+import { pullHandlers } from '@/paging/pagedList';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { RefreshList, type FooterTexts, type HeaderTexts } from '@/platform/ui/RefreshList';
@@ -109,9 +110,11 @@ export function buildView(
   _viewService: ViewService,
 ): ReactNode {
   const { customHeader, customFooter } = listLook();
-  const onRefresh = (): Promise<void> => dispatchForWork(dispatch, refreshAction);
-  const onLoad = (): Promise<void> | void =>
-    state.needLoadMore ? dispatchForWork(dispatch, loadMoreAction) : undefined;
+  const { onRefresh, onLoad } = pullHandlers(
+    dispatch,
+    { refresh: refreshAction, loadMore: loadMoreAction },
+    state.needLoadMore,
+  );
   return (
     <RefreshList
       onRefresh={onRefresh}
