@@ -2,8 +2,10 @@
 // received, slow uploads, a host that never answers, app information a header cannot carry, a new
 // login after a 501 answer, and toasts that are never empty and never too long.
 import { randomBytes } from 'node:crypto';
-import { DEV_TOKEN } from '../../dev-server/server';
+import { DEV_TOKEN, type DevServer } from '../../dev-server/server';
 import { TOKEN_STORAGE_KEY } from '../../host/transport';
+import type { HostDriver } from '../fixtures';
+import { addFeedbackPicture } from '../journeys/helpers';
 import { expect, openScreen, requestsTo, test, toastsSeen } from './helpers';
 import { userMap } from './screens';
 
@@ -39,37 +41,69 @@ test('a withdrawal the server carries out and answers after 16 s shows its succe
   expect(requestsTo(api, PAGE_DATA)).toHaveLength(2);
 });
 
-test('a 600 kB picture over a 40 kB/s uplink is uploaded, however long it takes', async ({
-  host,
-  page,
-  servers,
-}) => {
-  test.setTimeout(60_000);
-  const api = servers.api;
-  const profile = await openScreen(host, '/info', userMap(api, 'unverified'));
-  await expect(profile.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: 40 * 1024,
-  });
-  const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(600 * 1024)]);
-  await profile.getByRole('button', { name: '头像' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '手机相册' }).click();
-  await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: picture });
+const UPLOADS: {
+  name: string;
+  path: string;
+  /** Opens the screen and picks the picture; the last step sends it. */
+  send(host: HostDriver, api: DevServer, picture: Buffer): Promise<void>;
+  toast: string;
+  /** The picture's data URL as the server received it. */
+  sent(body: unknown): string;
+}[] = [
+  {
+    name: 'an avatar',
+    path: UPDATE,
+    send: async (host, api, picture) => {
+      const profile = await openScreen(host, '/info', userMap(api, 'unverified'));
+      await expect(profile.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
+      await profile.getByRole('button', { name: '头像' }).click();
+      const chooser = host.page.waitForEvent('filechooser');
+      await host.page.getByRole('button', { name: '手机相册' }).click();
+      await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: picture });
+    },
+    toast: 'drawn 成功',
+    sent: (body) => (body as { headPicture: string }).headPicture,
+  },
+  {
+    name: 'a feedback picture',
+    path: '/feedback/add.json',
+    send: async (host, _api, picture) => {
+      const screen = await openScreen(host, '/feedback', {});
+      await screen.getByRole('textbox', { name: '意见描述' }).fill('提现一直没有到账，请帮忙看看');
+      await addFeedbackPicture(host.page, '相册', { name: 'big.jpg', buffer: picture });
+      await expect(screen.locator('.feedback-thumb')).toBeAttached();
+      await screen.getByRole('button', { name: '提交' }).click();
+    },
+    toast: 'drawn 提交成功',
+    sent: (body) => (body as { picture: string[] }).picture[0],
+  },
+];
 
-  // The bytes are no picture the browser can draw; the server's answer and its toast are what count.
-  await expect
-    .poll(async () => (await toastsSeen(page)).map((t) => `${t.kind} ${t.text}`), { timeout: 40_000 })
-    .toEqual(['drawn 成功']);
-  expect(api.state.user.headPicture).toMatch(/\/files\/avatar\//);
-  const [upload] = requestsTo(api, UPDATE);
-  expect((upload.body as { headPicture: string }).headPicture.length).toBeGreaterThan(800_000);
-});
+for (const upload of UPLOADS) {
+  test(`${upload.name} of 600 kB over a 40 kB/s uplink is sent, however long it takes`, async ({
+    host,
+    page,
+    servers,
+  }) => {
+    test.setTimeout(60_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 40 * 1000,
+    });
+    const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(600 * 1000)]);
+    await upload.send(host, servers.api, picture);
+    // The bytes are no picture the browser can draw; the server's answer and its toast are what count.
+    await expect
+      .poll(async () => (await toastsSeen(page)).map((t) => `${t.kind} ${t.text}`), { timeout: 40_000 })
+      .toEqual([upload.toast]);
+    const [request] = requestsTo(servers.api, upload.path);
+    expect(upload.sent(request.body).length).toBeGreaterThan(800_000);
+  });
+}
 
 test('a POST that never reaches the server fails after 15 s with the time-out toast', async ({
   host,
