@@ -51,8 +51,13 @@ export class HostDriver {
   }
 
   /** The last messages of one type the module sent (the host keeps its last lines only). */
-  async answers(type: string): Promise<Record<string, unknown>[]> {
-    const lines = await this.page.evaluate(() => window.__host!.log.filter((l) => l.dir === '←'));
+  answers(type: string): Promise<Record<string, unknown>[]> {
+    return this.messages('←', type);
+  }
+
+  /** The last messages of one type in the host's log: '←' from the module, '→' to it. */
+  async messages(dir: '←' | '→', type: string): Promise<Record<string, unknown>[]> {
+    const lines = await this.page.evaluate((d) => window.__host!.log.filter((l) => l.dir === d), dir);
     return lines.map((l) => JSON.parse(l.text) as Record<string, unknown>).filter((m) => m.type === type);
   }
 

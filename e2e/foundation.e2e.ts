@@ -76,10 +76,7 @@ test('a route key that is not registered shows the host message, never a blank s
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
 
-test('a page opened without parameters gets none; an empty map stays an empty map', async ({
-  host,
-  page,
-}) => {
+test('a page opened without parameters gets none; an empty map stays an empty map', async ({ host }) => {
   await host.open('/mine');
   await host.top().getByText('烬光旅人').waitFor();
   await host.top().getByRole('button', { name: '消息' }).click();
@@ -87,9 +84,7 @@ test('a page opened without parameters gets none; an empty map stays an empty ma
   const sent = await host.answers('open');
   expect(sent.at(-1)).toEqual({ type: 'open', url: 'kt://jgyg_mine/msg', urlParams: null, options: {} });
   // The host hands the parameters back as they came.
-  const handed = (await page.evaluate(() => window.__host!.log.filter((l) => l.dir === '→')))
-    .map((l) => JSON.parse(l.text) as Record<string, unknown>)
-    .filter((m) => m.type === 'openContainer');
+  const handed = await host.messages('→', 'openContainer');
   expect(handed.map((m) => [m.routeKey, m.params])).toEqual([
     ['/mine', {}],
     ['/msg', null],

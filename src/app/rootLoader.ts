@@ -1,6 +1,7 @@
 import { assetUrl } from '@/platform/assets';
 import { hostLink } from '@/platform/hostLink';
 import { APP_BAR_GREEN, APP_BAR_HEIGHT, BACK_IMAGE } from '@/platform/ui/chrome';
+import { greyTintFilter } from '@/platform/ui/tint';
 import { LOAD_FAILED_MESSAGE, onConnectionBack, RETRY_LABEL } from './loadFailure';
 import './loadFailed.css';
 
@@ -11,18 +12,25 @@ function drawFailure(beside: HTMLElement, retry: () => void): HTMLElement {
   screen.lang = 'zh-CN';
 
   const bar = screen.appendChild(document.createElement('header'));
-  bar.className = 'kt-root-failed-bar';
+  bar.className = 'kt-appbar';
   bar.style.background = APP_BAR_GREEN;
   const row = bar.appendChild(document.createElement('div'));
-  row.className = 'kt-root-failed-row';
+  row.className = 'kt-appbar-row';
   row.style.height = `${APP_BAR_HEIGHT}px`;
   const back = row.appendChild(document.createElement('button'));
   back.type = 'button';
-  back.className = 'kt-root-failed-back';
+  back.className = 'kt-appbar-back';
   back.setAttribute('aria-label', '返回');
+  // The back image tinted white, as the toolkit's picture draws it.
   const image = back.appendChild(document.createElement('img'));
   image.src = assetUrl(BACK_IMAGE);
   image.alt = '';
+  Object.assign(image.style, {
+    display: 'block',
+    width: '10px',
+    height: 'auto',
+    filter: greyTintFilter('white') ?? '',
+  });
   // No container is known yet: the host closes the one on top.
   back.addEventListener('click', () => hostLink.send({ type: 'closeTop' }));
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AssetImage, greyTintFilter } from './AssetImage';
+import { AssetImage } from './AssetImage';
+import { greyTintFilter } from './tint';
 import { loadableImageUrl } from './imageUrl';
 import { NetworkImage } from './NetworkImage';
 
