@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import { test, expect, type HostDriver } from '../fixtures';
 import { Float } from '../../dev-server/jsonText';
+import { userMap } from '../earnings/helpers';
 
 /** The phone screen of the browser host at another width (before any page opens). */
 async function phoneWidth(page: Page, width: number): Promise<void> {
@@ -138,6 +139,60 @@ for (const width of [375, 320]) {
       expect(await oneLine(hub.locator('.mine-nickname'))).toBe(true);
       expect(await oneLine(hub.locator('.mine-id'))).toBe(true);
       expect(id.bottom).toBeLessThanOrEqual(counters.y);
+    });
+
+    const cornerDialogs = [
+      {
+        name: 'the friend dialog',
+        open: async (host: HostDriver) => {
+          await host.open('/friends', {});
+          await host.top().locator('.friend-card').first().click();
+        },
+      },
+      {
+        name: 'the inviter dialog',
+        open: async (host: HostDriver) => {
+          await host.open('/invitate');
+          await host.top().getByRole('button', { name: '我的邀请人' }).click();
+        },
+      },
+    ];
+    for (const { name, open } of cornerDialogs) {
+      test(`${name}: the close icon lies over the card's top-right corner, on screen`, async ({ host }) => {
+        await open(host);
+        const dialog = host.top().getByRole('dialog');
+        await expect(dialog.locator('.kt-dcard')).toBeVisible();
+        const card = await box(dialog.locator('.kt-dcard'));
+        const close = await box(dialog.getByRole('button', { name: '关闭' }));
+        const screen = await box(host.page.locator('.host-screen'));
+        expect([close.width, close.height]).toEqual([expect.closeTo(30, 0), expect.closeTo(30, 0)]);
+        // The corner point lies inside the icon.
+        expect(close.x).toBeLessThan(card.right);
+        expect(close.right).toBeGreaterThan(card.right);
+        expect(close.y).toBeLessThan(card.y);
+        expect(close.bottom).toBeGreaterThan(card.y);
+        expect(close.right).toBeLessThanOrEqual(screen.right);
+      });
+    }
+
+    test('the withdrawal dialog keeps its close icon 30 below the top, 5 beyond the right edge', async ({
+      host,
+      servers,
+    }) => {
+      servers.api.setUserVariant('verified');
+      await host.open('/wallet', userMap(servers.api, 'verified'));
+      const screen = host.top();
+      await screen.locator('.wallet-chip').nth(1).click();
+      await screen.getByRole('button', { name: '立即提现' }).click();
+      const dialog = screen.getByRole('dialog');
+      await expect(dialog.locator('.kt-dcard')).toBeVisible();
+      const card = await box(dialog.locator('.kt-dcard'));
+      const close = await box(dialog.getByRole('button', { name: '关闭' }));
+      expect([close.y - card.y, close.right - card.right, close.width]).toEqual([
+        expect.closeTo(30, 0),
+        expect.closeTo(5, 0),
+        expect.closeTo(30, 0),
+      ]);
     });
 
     test('store: the picture fills the card; the 3-wide border lies over it', async ({ host }) => {

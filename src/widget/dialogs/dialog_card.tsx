@@ -13,12 +13,15 @@ const CLOSE_ICON = 'assets/images/comment/2x/cancle.png';
 export function DialogCard({
   contentTop,
   onClose,
+  closeBeside = false,
   children,
 }: {
   /** Where the content starts, measured from the card's top. */
   contentTop: number;
-  /** Given: the close mark at the card's top right. */
+  /** Given: the close mark, over the card's top-right corner. */
   onClose?: () => void;
+  /** The close mark 30 below the card's top, reaching 5 beyond its right edge (the withdrawal's). */
+  closeBeside?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -29,7 +32,12 @@ export function DialogCard({
           {children}
         </div>
         {onClose && (
-          <button type="button" className="kt-dcard-close" aria-label="关闭" onClick={onClose}>
+          <button
+            type="button"
+            className={`kt-dcard-close${closeBeside ? ' kt-dcard-close-beside' : ''}`}
+            aria-label="关闭"
+            onClick={onClose}
+          >
             <AssetImage path={CLOSE_ICON} width={30} height={30} />
           </button>
         )}
