@@ -1,5 +1,5 @@
-import { MethodChannel, MethodChannelError, TzMessageChannel } from 'tz_message_channel';
-import { afterEach, describe, expect, it } from 'vitest';
+import { BRIDGE_TIMEOUT_MS, MethodChannel, MethodChannelError, TzMessageChannel } from 'tz_message_channel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostTransport, ModuleToHost } from './hostLink';
 import { JsonNumber } from './json';
 import { hostMessenger, installMethodChannel } from './methodChannel';
@@ -61,6 +61,23 @@ describe('hostMessenger', () => {
     const call = hostMessenger('tz_method_channel', 'kt://x', {});
     host.reply(host.invocations[0].id, {});
     await expect(call).resolves.toBeNull();
+  });
+
+  it('forgets a call the bridge has given up on: its late reply finds nothing and no timer is left', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = stubHost();
+      installMethodChannel();
+      const call = TzMessageChannel.appInfo();
+      const failed = expect(call).rejects.toMatchObject({ code: 'timeout' });
+      await vi.advanceTimersByTimeAsync(BRIDGE_TIMEOUT_MS);
+      await failed;
+      expect(vi.getTimerCount()).toBe(0);
+      host.reply(host.invocations[0].id, { result: '{"data":{}}' });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails at once without a host', async () => {

@@ -1,10 +1,12 @@
-import { MethodChannel, MethodChannelError } from 'tz_message_channel';
+import { BRIDGE_TIMEOUT_MS, MethodChannel, MethodChannelError } from 'tz_message_channel';
 import { hostLink, type HostToModule } from './hostLink';
 import { decodeJson } from './json';
 
 interface Pending {
   resolve(reply: string | null): void;
   reject(error: Error): void;
+  /** Forgets the call once the bridge has given up on it, so a late reply finds nothing. */
+  expiry: ReturnType<typeof setTimeout>;
 }
 
 const pending = new Map<number, Pending>();
@@ -15,6 +17,7 @@ function onHostMessage(message: HostToModule): void {
   const waiting = pending.get(message.id);
   if (!waiting) return;
   pending.delete(message.id);
+  clearTimeout(waiting.expiry);
   if (message.error) {
     waiting.reject(new MethodChannelError(message.error.code, message.error.message || message.error.code));
   } else {
@@ -41,10 +44,12 @@ export function hostMessenger(
   hostLink.listen(onHostMessage);
   const id = nextId++;
   return new Promise<string | null>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    const expiry = setTimeout(() => pending.delete(id), BRIDGE_TIMEOUT_MS);
+    pending.set(id, { resolve, reject, expiry });
     try {
       hostLink.send({ type: 'invoke', id, channel, method, arguments: args });
     } catch (e) {
+      clearTimeout(expiry);
       pending.delete(id);
       reject(e instanceof Error ? e : new Error(String(e)));
     }
