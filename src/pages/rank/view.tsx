@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { endQuietly, PageHost, type Dispatch, type ViewService } from '@/framework';
 import { Hybrid } from '@/platform/container/hybrid';
 import type { JsonObject } from '@/platform/json';
+import { AfterFirstFrame } from '@/platform/ui/AfterFirstFrame';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { DefaultTabController, TabBar, TabBarView } from '@/platform/ui/Tabs';
 import { HexColor } from '@/utils/hexColor';
@@ -45,27 +46,29 @@ export function buildView(
         />
       </div>
       <div className="rank-panel">
-        <DefaultTabController length={2}>
-          {(controller) => (
-            <>
-              <TabBar
-                controller={controller}
-                labels={['收入排行榜', '烬光值排行榜']}
-                labelColor={GREEN}
-                unselectedLabelColor="#9E9E9E"
-                indicatorColor={GREEN}
-                labelStyle={{ fontSize: 18, fontWeight: 500 }}
-                unselectedLabelStyle={{ fontSize: 18, fontWeight: 400 }}
-              />
-              <TabBarView controller={controller}>
-                {[
-                  <PageHost key="income" page={rankSubPage} params={INCOME_LIST} />,
-                  <PageHost key="points" page={rankSubPage} params={POINTS_LIST} />,
-                ]}
-              </TabBarView>
-            </>
-          )}
-        </DefaultTabController>
+        <AfterFirstFrame>
+          <DefaultTabController length={2}>
+            {(controller) => (
+              <>
+                <TabBar
+                  controller={controller}
+                  labels={['收入排行榜', '烬光值排行榜']}
+                  labelColor={GREEN}
+                  unselectedLabelColor="#9E9E9E"
+                  indicatorColor={GREEN}
+                  labelStyle={{ fontSize: 18, fontWeight: 500 }}
+                  unselectedLabelStyle={{ fontSize: 18, fontWeight: 400 }}
+                />
+                <TabBarView controller={controller}>
+                  {[
+                    <PageHost key="income" page={rankSubPage} params={INCOME_LIST} />,
+                    <PageHost key="points" page={rankSubPage} params={POINTS_LIST} />,
+                  ]}
+                </TabBarView>
+              </>
+            )}
+          </DefaultTabController>
+        </AfterFirstFrame>
         <div className="rank-invite-bar">
           <button
             type="button"

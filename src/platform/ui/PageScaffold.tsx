@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { AssetImage } from './AssetImage';
 import { APP_BAR_GREEN, APP_BAR_HEIGHT, BACK_IMAGE } from './chrome';
 import './pageScaffold.css';
@@ -28,6 +29,8 @@ export interface PageScaffoldProps {
 /**
  * The chrome of a page: the green app bar without shadow, its back image tinted white at the left,
  * the title centred; the body fills the rest of the screen and scrolls when its content is taller.
+ * The body's content comes one frame after the app bar, so that an opening page shows its chrome
+ * at once.
  */
 export function PageScaffold({
   title,
@@ -60,7 +63,7 @@ export function PageScaffold({
       )}
       {/* The body scrolls, so it takes the keyboard focus too: keys scroll a body without controls. */}
       <main className="kt-scaffold-body" tabIndex={0} style={{ background, ...bodyStyle }}>
-        {children}
+        <AfterFirstFrame>{children}</AfterFirstFrame>
       </main>
     </div>
   );
