@@ -11,29 +11,44 @@ const FALLBACK_SCREEN: ScreenSize = { width: 375, height: 667 };
 let design: ScreenSize = DEFAULT_DESIGN;
 let fixedScreen: ScreenSize | null = null;
 
+/** The stage's size as its ResizeObserver last told it: known without asking for layout. */
+let observed: ScreenSize | null = null;
+/** The size read from layout when nothing was observed yet; kept until the screen changes. */
 let measured: ScreenSize | null = null;
 let watching = false;
 
-/** Forgets the measured size when the window or the stage changes size. */
-function watchSize(stage: HTMLElement | null): void {
-  if (watching || typeof window === 'undefined') return;
+/**
+ * Watches the container stage, which fills the phone screen the module is shown on: its observer
+ * reports each size after a layout the browser did anyway, so reading the size forces none.
+ */
+function watchStage(): void {
+  if (watching || typeof document === 'undefined') return;
+  const stage = document.querySelector<HTMLElement>('.kt-stage');
+  if (!stage) return;
   watching = true;
-  const forget = (): void => {
+  window.addEventListener('resize', () => {
     measured = null;
-  };
-  window.addEventListener('resize', forget);
-  if (stage && typeof ResizeObserver === 'function') new ResizeObserver(forget).observe(stage);
+  });
+  if (typeof ResizeObserver !== 'function') return;
+  new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    observed =
+      box && box.width > 0 && box.height > 0
+        ? { width: Math.round(box.width), height: Math.round(box.height) }
+        : null;
+    measured = null;
+  }).observe(stage);
 }
 
 function measureScreen(): ScreenSize {
   if (fixedScreen) return fixedScreen;
-  // Measuring asks the browser for layout, so the size is kept until the screen changes.
+  if (observed) return observed;
   if (measured) return measured;
   if (typeof document !== 'undefined') {
-    // The container stage fills the phone screen the module is shown on.
+    // Not observed yet: one read of layout, kept until the screen changes.
     const stage = document.querySelector<HTMLElement>('.kt-stage');
     if (stage && stage.clientWidth > 0 && stage.clientHeight > 0) {
-      watchSize(stage);
+      watchStage();
       measured = { width: stage.clientWidth, height: stage.clientHeight };
       return measured;
     }
@@ -49,9 +64,10 @@ function measureScreen(): ScreenSize {
  * otherwise) turned into CSS pixels of the screen the module runs on.
  */
 export const ScreenUtil = {
-  /** Sets the design size the other operations scale from. */
+  /** Sets the design size the other operations scale from, and starts watching the screen's size. */
   init(size: Partial<ScreenSize> = {}): void {
     design = { width: size.width ?? DEFAULT_DESIGN.width, height: size.height ?? DEFAULT_DESIGN.height };
+    watchStage();
   },
 
   get designSize(): ScreenSize {
