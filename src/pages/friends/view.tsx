@@ -4,6 +4,7 @@ import type { ListElement } from '@/models/friends';
 import type { DateTime } from '@/platform/datetime';
 import { intEquals } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
+import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { TabBar, TabBarView, type TabController } from '@/platform/ui/Tabs';
@@ -79,16 +80,18 @@ function FriendsBody({
   }
   return (
     <div className="friends-list">
-      {list.map((friend, i) => (
-        <FriendCard
-          key={i}
-          friend={friend}
-          onTap={() => {
-            dispatch(FriendsListActionCreator.replaceIndex(i));
-            dispatch(FriendsListActionCreator.onshowDialog());
-          }}
-        />
-      ))}
+      <GrowingRows>
+        {list.map((friend, i) => (
+          <FriendCard
+            key={i}
+            friend={friend}
+            onTap={() => {
+              dispatch(FriendsListActionCreator.replaceIndex(i));
+              dispatch(FriendsListActionCreator.onshowDialog());
+            }}
+          />
+        ))}
+      </GrowingRows>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { DefaultTabController, TabBar, TabBarView } from '@/platform/ui/Tabs';
 import { TextStyles } from '@/utils/textStyles';
+import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { StateLayout, StateType } from '@/widget/StateLayout';
 import { MessageActionCreator, type MessagePayloads } from './action';
 import { loadMessages, messageTime, typeOfTab } from './messageTypes';
@@ -46,9 +47,11 @@ function TabPage({ data }: { data: MessageData }): ReactNode {
   if (data.list.length === 0) return <StateLayout type={StateType.empty} message="暂无数据" />;
   return (
     <ul className="msg-list">
-      {data.list.map((message, i) => (
-        <MessageRow key={i} message={message} />
-      ))}
+      <GrowingRows sentinel="li">
+        {data.list.map((message, i) => (
+          <MessageRow key={i} message={message} />
+        ))}
+      </GrowingRows>
     </ul>
   );
 }

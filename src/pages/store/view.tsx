@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/platform/container/screen';
 import { intEquals, intToNumber, type Int } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
+import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
@@ -138,15 +139,17 @@ function StoreBody({
   return (
     <div className="store-body">
       <div className="store-wrap">
-        {saplings.map((sapling, i) => (
-          <SaplingCard
-            key={i}
-            sapling={sapling}
-            selected={i === state.position}
-            auth={state.auth}
-            onTap={() => dispatch(StoreActionCreator.onUpdateIndex(i))}
-          />
-        ))}
+        <GrowingRows>
+          {saplings.map((sapling, i) => (
+            <SaplingCard
+              key={i}
+              sapling={sapling}
+              selected={i === state.position}
+              auth={state.auth}
+              onTap={() => dispatch(StoreActionCreator.onUpdateIndex(i))}
+            />
+          ))}
+        </GrowingRows>
       </div>
       <div className="store-more">更多树种，敬请期待~</div>
       <button

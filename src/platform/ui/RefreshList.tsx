@@ -21,6 +21,7 @@ import {
   type Outcome,
   type Shown,
 } from './refreshPhase';
+import { useGrowingRows } from './GrowingRows';
 import { nextWindow, type RowWindow } from './rowWindow';
 import { ActivitySpinner } from './Spinner';
 import { usePullGesture } from './usePullGesture';
@@ -228,9 +229,14 @@ export function RefreshList({
   const [state, send] = useReducer(pullReducer, undefined, () => initialPullState(Date.now()));
   const { later, cancel, mounted } = useTimers();
 
+  // Rows given as children are drawn as the user scrolls to them; windowed rows are all reachable.
+  const childRows = rows ? [] : Children.toArray(children);
+  const grown = useGrowingRows(childRows.length, endRef, scrollerRef);
+  const allDrawn = grown >= childRows.length;
+
   // Values the event handlers read; kept current on every render.
-  const live = useRef({ onRefresh, onLoad, autoLoad, noMore: noMore || state.pagesEnded });
-  live.current = { onRefresh, onLoad, autoLoad, noMore: noMore || state.pagesEnded };
+  const live = useRef({ onRefresh, onLoad, autoLoad, allDrawn, noMore: noMore || state.pagesEnded });
+  live.current = { onRefresh, onLoad, autoLoad, allDrawn, noMore: noMore || state.pagesEnded };
   const busy = useRef<End | null>(null);
   /** Set when the end leaves the view: the next arrival may load. */
   const armed = useRef(true);
@@ -305,7 +311,7 @@ export function RefreshList({
   const arrive = (): void => {
     if (!atEnd()) return;
     if (!moved.current || !armed.current) return;
-    if (!live.current.autoLoad || gesture.dragging() || !canPull('footer')) return;
+    if (!live.current.autoLoad || !live.current.allDrawn || gesture.dragging() || !canPull('footer')) return;
     armed.current = false;
     void run('footer');
   };
@@ -427,10 +433,10 @@ export function RefreshList({
   const stateName = (shown: Shown, end: End): string =>
     shown === 'working' ? (end === 'header' ? 'refreshing' : 'loading') : shown;
 
-  const showEmpty = (rows ? count === 0 : Children.count(children) === 0) && empty !== undefined;
+  const showEmpty = (rows ? count === 0 : childRows.length === 0) && empty !== undefined;
   const headerBlank = state.first || headerState === 'idle';
 
-  let content: ReactNode = children;
+  let content: ReactNode = allDrawn ? childRows : childRows.slice(0, grown);
   if (showEmpty) content = empty;
   else if (rows) {
     const drawn: ReactNode[] = [];
