@@ -43,6 +43,42 @@ function civilFromDays(days: number): [year: number, month: number, day: number]
 
 type Fields8 = [number, number, number, number, number, number, number, number];
 
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/** Fields that need no rolling over, of a year well inside the supported range (the usual case). */
+function inRange(f: Fields8): boolean {
+  const [year, month, day, hour, minute, second, milli, micro] = f;
+  return (
+    Number.isInteger(year) &&
+    year >= 0 &&
+    year <= 9999 &&
+    Number.isInteger(month) &&
+    month >= 1 &&
+    month <= 12 &&
+    Number.isInteger(day) &&
+    day >= 1 &&
+    (day <= 28 || day <= daysInMonth(year, month)) &&
+    Number.isInteger(hour) &&
+    hour >= 0 &&
+    hour < 24 &&
+    Number.isInteger(minute) &&
+    minute >= 0 &&
+    minute < 60 &&
+    Number.isInteger(second) &&
+    second >= 0 &&
+    second < 60 &&
+    Number.isInteger(milli) &&
+    milli >= 0 &&
+    milli < 1000 &&
+    Number.isInteger(micro) &&
+    micro >= 0 &&
+    micro < 1000
+  );
+}
+
 /** Year, then optionally month and day (from 1), hour, minute, second, millisecond and microsecond (from 0). */
 export type FieldArgs = [
   year: number,
@@ -98,7 +134,7 @@ export class DateTime {
       this.second,
       this.millisecond,
       this.microsecond,
-    ] = DateTime.normalize(fields);
+    ] = inRange(fields) ? fields : DateTime.normalize(fields);
     this.isUtc = isUtc;
   }
 
