@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isJsonObject, JsonFormatError, JsonNumber, type JsonValue } from './json';
+import {
+  decodeJson,
+  decodeJsonInSlices,
+  encodeJson,
+  isJsonObject,
+  JsonFormatError,
+  JsonNumber,
+  type JsonValue,
+} from './json';
 
 /** The value with every JsonNumber replaced by its number, for comparison with JSON.parse. */
 function plain(v: JsonValue): unknown {
@@ -150,6 +158,44 @@ describe('decodeJson', () => {
     const start = performance.now();
     for (let i = 0; i < 10; i++) decodeJson(text);
     expect((performance.now() - start) / 10).toBeLessThan(50);
+  });
+});
+
+describe('decodeJsonInSlices', () => {
+  const long = JSON.stringify({
+    data: {
+      list: Array.from({ length: 20_000 }, (_, i) => ({
+        id: i,
+        value: i + 0.5,
+        big: '9007199254740993',
+        t: `用户${i}`,
+      })),
+    },
+  }).replace('"9007199254740993"', '9007199254740993');
+
+  it('reads a long text as decodeJson does, over more than one task', async () => {
+    let otherTasks = 0;
+    const tick = setInterval(() => (otherTasks += 1), 0);
+    const sliced = await decodeJsonInSlices(long);
+    clearInterval(tick);
+    expect(sliced).toEqual(decodeJson(long));
+    expect(encodeJson(sliced)).toBe(long);
+    expect(otherTasks).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a short text', '{"a":1.0}'],
+    ['a long text', long],
+  ])('fails %s that is not JSON as decodeJson does', async (_name, text) => {
+    const broken = `${text.slice(0, -1)},]`;
+    let expected: unknown;
+    try {
+      decodeJson(broken);
+    } catch (e) {
+      expected = e;
+    }
+    await expect(decodeJsonInSlices(broken)).rejects.toEqual(expected);
+    expect(await decodeJsonInSlices(text)).toEqual(decodeJson(text));
   });
 });
 

@@ -65,17 +65,130 @@ const escapes: Record<number, string> = {
   0x74: '\t',
 };
 
-/** One pass over the text, by RFC 8259; numbers become JsonNumber, a repeated key keeps its last value. */
+/** An array or object being read, with the key whose value comes next (objects). */
+type Open =
+  | { readonly array: JsonValue[]; readonly object: null }
+  | { readonly array: null; readonly object: JsonObject; key: string };
+
+/** How many values are read between two looks at the clock, when reading in slices. */
+const CLOCK_EVERY = 256;
+
+/**
+ * One pass over the text, by RFC 8259; numbers become JsonNumber, a repeated key keeps its last value.
+ * The reader keeps its place (an explicit stack, no recursion), so it can stop at a deadline and go
+ * on later from where it stopped.
+ */
 class Reader {
   private i = 0;
+  private readonly stack: Open[] = [];
+  /** What comes next: a value, a key of the innermost object, or "," / the closing bracket. */
+  private expect: 'value' | 'key' | 'after' = 'value';
+  private result: JsonValue = null;
+  private done = false;
 
   constructor(private readonly s: string) {}
 
   readDocument(): JsonValue {
-    const v = this.value(0);
+    this.run(Infinity);
+    return this.result;
+  }
+
+  /** Reads on until the document is read (true) or the clock passes `deadline` (false). */
+  run(deadline: number): boolean {
+    for (let n = 0; !this.done; n++) {
+      if (n === CLOCK_EVERY) {
+        if (performance.now() >= deadline) return false;
+        n = 0;
+      }
+      this.step();
+    }
+    return true;
+  }
+
+  get value(): JsonValue {
+    return this.result;
+  }
+
+  private step(): void {
+    if (this.expect === 'key') {
+      this.key();
+      return;
+    }
+    if (this.expect === 'after') {
+      const top = this.stack[this.stack.length - 1];
+      if (!this.closes(top.array ? 0x5d : 0x7d)) {
+        this.expect = top.array ? 'value' : 'key';
+        return;
+      }
+      this.stack.pop();
+      this.put(top.array ?? top.object);
+      return;
+    }
     this.space();
-    if (this.i < this.s.length) this.fail('Unexpected text after the JSON value');
-    return v;
+    const c = this.s.charCodeAt(this.i);
+    switch (c) {
+      case 0x7b:
+        if (this.open(0x7d)) this.put({});
+        else {
+          this.stack.push({ array: null, object: {}, key: '' });
+          this.expect = 'key';
+        }
+        return;
+      case 0x5b:
+        if (this.open(0x5d)) this.put([]);
+        else this.stack.push({ array: [], object: null });
+        return;
+      case 0x22:
+        this.put(this.string());
+        return;
+      case 0x74:
+        this.put(this.word('true', true));
+        return;
+      case 0x66:
+        this.put(this.word('false', false));
+        return;
+      case 0x6e:
+        this.put(this.word('null', null));
+        return;
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) this.put(this.number());
+        else this.fail(Number.isNaN(c) ? 'Unexpected end, a value expected,' : 'Unexpected character');
+    }
+  }
+
+  /** A value read: it goes into the innermost array or object, or it is the document. */
+  private put(v: JsonValue): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top === undefined) {
+      this.space();
+      if (this.i < this.s.length) this.fail('Unexpected text after the JSON value');
+      this.result = v;
+      this.done = true;
+      return;
+    }
+    if (top.array) top.array.push(v);
+    else if (top.key === '__proto__') {
+      // An own key like any other; plain assignment would replace the object's prototype.
+      Object.defineProperty(top.object, top.key, {
+        value: v,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else top.object[top.key] = v;
+    this.expect = 'after';
+  }
+
+  /** A key and its ":" in the innermost object; its value comes next. */
+  private key(): void {
+    this.space();
+    if (this.s.charCodeAt(this.i) !== 0x22) this.fail('A key in quotes expected');
+    const key = this.string();
+    this.space();
+    if (this.s.charCodeAt(this.i) !== 0x3a) this.fail('":" expected');
+    this.i++;
+    (this.stack[this.stack.length - 1] as { key: string }).key = key;
+    this.expect = 'value';
   }
 
   private fail(what: string): never {
@@ -94,28 +207,6 @@ class Reader {
       else break;
     }
     this.i = i;
-  }
-
-  private value(depth: number): JsonValue {
-    this.space();
-    const c = this.s.charCodeAt(this.i);
-    switch (c) {
-      case 0x7b:
-        return this.object(depth + 1);
-      case 0x5b:
-        return this.array(depth + 1);
-      case 0x22:
-        return this.string();
-      case 0x74:
-        return this.word('true', true);
-      case 0x66:
-        return this.word('false', false);
-      case 0x6e:
-        return this.word('null', null);
-      default:
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number();
-        return this.fail(Number.isNaN(c) ? 'Unexpected end, a value expected,' : 'Unexpected character');
-    }
   }
 
   private word<T>(w: string, v: T): T {
@@ -198,8 +289,8 @@ class Reader {
   }
 
   /** Steps into the array or object at `this.i`; true when it closes at once (and is then consumed). */
-  private open(depth: number, close: number): boolean {
-    if (depth > maxDepth) this.fail(`Nested deeper than ${maxDepth} levels`);
+  private open(close: number): boolean {
+    if (this.stack.length + 1 > maxDepth) this.fail(`Nested deeper than ${maxDepth} levels`);
     this.i++;
     this.space();
     if (this.s.charCodeAt(this.i) !== close) return false;
@@ -215,40 +306,45 @@ class Reader {
     this.i++;
     return c === close;
   }
-
-  private array(depth: number): JsonValue[] {
-    const out: JsonValue[] = [];
-    if (this.open(depth, 0x5d)) return out;
-    do out.push(this.value(depth));
-    while (!this.closes(0x5d));
-    return out;
-  }
-
-  private object(depth: number): JsonObject {
-    const out: JsonObject = {};
-    if (this.open(depth, 0x7d)) return out;
-    do {
-      this.space();
-      if (this.s.charCodeAt(this.i) !== 0x22) this.fail('A key in quotes expected');
-      const key = this.string();
-      this.space();
-      if (this.s.charCodeAt(this.i) !== 0x3a) this.fail('":" expected');
-      this.i++;
-      const v = this.value(depth);
-      if (key === '__proto__') {
-        // An own key like any other; plain assignment would replace the object's prototype.
-        Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
-      } else {
-        out[key] = v;
-      }
-    } while (!this.closes(0x7d));
-    return out;
-  }
 }
 
 /** Decodes a JSON text, keeping every number's written form. Throws JsonFormatError on a text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   return new Reader(text).readDocument();
+}
+
+/** Texts shorter than this are decoded at once; longer ones in slices. */
+const SLICED_FROM = 64 * 1024;
+/** Main-thread time one slice may take (ms). */
+const SLICE_MS = 8;
+
+/** A new task: a message to ourselves (not a timer, which the browser may hold back). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `decodeJson` for answers of any size: a long text is read in slices of a few milliseconds, each a
+ * task of its own, and what is done with the value starts in a task of its own too, so the page
+ * stays responsive while a large answer is read. Fails as `decodeJson` does.
+ */
+export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+  const reader = new Reader(text);
+  if (text.length < SLICED_FROM) return reader.readDocument();
+  while (!reader.run(performance.now() + SLICE_MS)) await nextTask();
+  await nextTask();
+  return reader.value;
 }
 
 function encodeInto(v: unknown, out: string[]): void {

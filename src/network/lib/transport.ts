@@ -1,4 +1,4 @@
-import { decodeJson } from '@/platform/json';
+import { decodeJsonInSlices } from '@/platform/json';
 import { HttpError, HttpResponse, type RequestOptions } from './httpClient';
 import { statusTextOf } from './reasonPhrases';
 
@@ -24,10 +24,11 @@ function checkHeaders(options: RequestOptions): void {
   }
 }
 
-function readBody(text: string, contentType: string | null): unknown {
+/** A long answer is decoded in slices, so that the page stays responsive while it is read. */
+async function readBody(text: string, contentType: string | null): Promise<unknown> {
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
-    return decodeJson(text);
+    return await decodeJsonInSlices(text);
   } catch {
     return text;
   }
@@ -74,13 +75,13 @@ export function transport(options: RequestOptions): Promise<HttpResponse> {
     };
     xhr.onerror = () => fail('connectionError', CONNECTION_FAILED);
     xhr.onabort = () => fail('connectionError', CONNECTION_FAILED);
-    xhr.onload = () => {
+    xhr.onload = async () => {
       connected();
       const response = new HttpResponse(
         options,
         xhr.status,
         statusTextOf(xhr.status, xhr.statusText),
-        readBody(xhr.responseText, xhr.getResponseHeader('content-type')),
+        await readBody(xhr.responseText, xhr.getResponseHeader('content-type')),
       );
       if (xhr.status < 200 || xhr.status > 299) {
         reject(new HttpError('badResponse', `${response.status} ${response.statusText}`, options, response));
