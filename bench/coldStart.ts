@@ -1,8 +1,9 @@
 // Cold start: a fresh browser context (empty caches) navigates to the module page, which the
-// bench's host link opens at "/mine", and to the floor page; each run ends at the frame that
-// painted the nickname from the server's answer. The two sides alternate.
+// bench's host link opens at "/mine", and to the floor pages; each run ends at the frame that
+// painted the nickname from the server's answer. The sides alternate.
 import type { Browser } from 'playwright-core';
 import { newContext, throttledPage } from './lib/browser';
+import { benchHostLink, type LinkArgs } from './lib/hostLink';
 import { coldProbe, type ColdProbeArgs, type ColdReport, type ResourceTime } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
 import {
@@ -19,8 +20,12 @@ export interface ColdSide {
   key: string;
   label: string;
   url: string;
-  /** Script run before the page's own (an experiment's change of conditions). */
-  initScript?: string;
+}
+
+/** What every cold run needs: the host link's settings and the nickname to wait for. */
+export interface ColdArgs {
+  link: LinkArgs;
+  probe: ColdProbeArgs;
 }
 
 export interface SideResult {
@@ -35,8 +40,10 @@ export interface SideResult {
 
 export interface ColdResult {
   sides: SideResult[];
-  /** module median / floor median */
+  /** module median / static floor median */
   ratio: number;
+  /** module median / spec floor median */
+  specRatio: number;
   runs: number;
 }
 
@@ -47,13 +54,13 @@ export interface ColdResult {
 async function coldRun(
   browser: Browser,
   side: ColdSide,
-  args: ColdProbeArgs,
+  args: ColdArgs,
   traced = false,
 ): Promise<{ report: ColdReport; trace: Buffer | null }> {
   const context = await newContext(browser, { width: 375, height: 667 });
   try {
-    if (side.initScript) await context.addInitScript({ content: side.initScript });
-    await context.addInitScript(coldProbe, args);
+    await context.addInitScript(benchHostLink, args.link);
+    await context.addInitScript(coldProbe, args.probe);
     const { page } = await throttledPage(context);
     let resolve!: (r: ColdReport) => void;
     const reported = new Promise<ColdReport>((ok) => (resolve = ok));
@@ -111,12 +118,12 @@ function medianSteps(reports: ColdReport[]): [string, number][] {
 
 /**
  * `runs` rounds; each round runs every side once, the order turning by one each round so that
- * drifts of the machine fall on every side alike. The sides must hold "floor" and "module".
+ * drifts of the machine fall on every side alike. The sides must hold "floor", "spec" and "module".
  */
 export async function coldStart(
   browser: Browser,
   sides: ColdSide[],
-  args: ColdProbeArgs,
+  args: ColdArgs,
   runs: number,
   log: (line: string) => void,
 ): Promise<ColdResult> {
@@ -141,7 +148,7 @@ export async function coldStart(
     };
   });
   const of = (key: string): number => results.find((r) => r.key === key)!.painted.median;
-  return { sides: results, ratio: of('module') / of('floor'), runs };
+  return { sides: results, ratio: of('module') / of('floor'), specRatio: of('module') / of('spec'), runs };
 }
 
 export interface ColdProfile {
@@ -157,16 +164,12 @@ export interface ColdProfile {
 
 export interface ColdProfiles {
   module: ColdProfile;
+  spec: ColdProfile;
   floor: ColdProfile;
-  noPrefetch: ColdProfile | null;
 }
 
 /** One more run of a side under the tracer, for the profile of where its time goes. */
-export async function coldProfile(
-  browser: Browser,
-  side: ColdSide,
-  args: ColdProbeArgs,
-): Promise<ColdProfile> {
+export async function coldProfile(browser: Browser, side: ColdSide, args: ColdArgs): Promise<ColdProfile> {
   const { report, trace } = await coldRun(browser, side, args, true);
   const tasks = mainThreadTasks(trace!);
   const start = markTime(trace!, 'navigationStart');

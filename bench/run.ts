@@ -1,26 +1,37 @@
 // The module's benchmarks: `npm run bench` (tsx bench/run.ts). Builds the module against a server
 // stand-in started here, serves the build, and measures in headless Chromium with 4× CPU
-// throttling: cold start against a floor page, warm open of every route key, memory over 200
-// open/close cycles, a long rankings list, and the size figures of the build. Writes docs/bench.md.
+// throttling, in the module's own page at 375 × 667 with the bench's host link: cold start against
+// two floor pages (static, and the steps the hub must take), warm open of every route key, memory
+// over 200 open/close cycles, a long rankings list, answers of 10,000 items on every list screen,
+// a picture of 25 MB, and the size figures of the build. Writes docs/bench.md. Traced and profiled
+// runs are separate runs; no figure of a target comes from them.
 //
-// Options: --runs N (cold-start pairs, default 12) --cycles N (default 200) --pages N (rankings
+// Options: --runs N (cold-start rounds, default 12) --cycles N (default 200) --pages N (rankings
 // pages before the measured appends, default 100) --appends N (measured appends, default 10)
-// --only cold,warm,rank (default all) --no-experiments (cold start: floor and module only)
-// --no-build (reuse --dist) --dist DIR (default dist-bench) --report-only (write the report again
-// from the figures of the last run, e.g. after editing bench/findings.md)
-// --out FILE (default docs/bench.md; "-" prints only).
+// --only cold,warm,rank,big,picture (default all) --no-build (reuse --dist) --dist DIR (default
+// dist-bench) --report-only (write the report again from the figures of the last run, e.g. after
+// editing bench/findings.md) --out FILE (default docs/bench.md; "-" prints only).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem, release, type } from 'node:os';
 import { join } from 'node:path';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { startDevServer } from '../dev-server/server';
 import { DEV_TOKEN } from '../dev-server/seed';
 import { startStaticServer } from '../e2e/staticServer';
 import { STAND_IN_HOSTS } from '../scripts/build-settings';
 import { DEFAULT_APP_INFO } from '../host/config';
 import { TOKEN_STORAGE_KEY } from '../host/transport';
-import { coldProfile, coldStart, type ColdProfiles, type ColdResult, type ColdSide } from './coldStart';
+import { bigAnswers, type BigAnswerFigure } from './bigAnswers';
+import { bigPicture, type BigPictureFigure } from './bigPicture';
+import {
+  coldProfile,
+  coldStart,
+  type ColdArgs,
+  type ColdProfiles,
+  type ColdResult,
+  type ColdSide,
+} from './coldStart';
 import {
   CHROMIUM_FLAGS,
   chromiumPath,
@@ -31,8 +42,9 @@ import {
   spinTime,
   throttledPage,
 } from './lib/browser';
-import { chunkLabels, writePreloadPage } from './lib/preload';
-import { probeScript, type ColdProbeArgs } from './lib/probes';
+import { benchHostLink, type LinkArgs } from './lib/hostLink';
+import { chunkLabels } from './lib/chunks';
+import { probeScript } from './lib/probes';
 import { rankings, type RankResult } from './rankings';
 import { renderReport, type ReportInput, type SizeFigures } from './report';
 import { warmOpen, type WarmResult } from './warmOpen';
@@ -47,25 +59,11 @@ const RUNS = Number(option('runs', '12'));
 const CYCLES = Number(option('cycles', '200'));
 const PAGES = Number(option('pages', '100'));
 const APPENDS = Number(option('appends', '10'));
-const ONLY = new Set(option('only', 'cold,warm,rank').split(','));
+const ONLY = new Set(option('only', 'cold,warm,rank,big,picture').split(','));
 const DIST = option('dist', 'dist-bench');
 const OUT = option('out', 'docs/bench.md');
 const FINDINGS = join('bench', 'findings.md');
 
-/**
- * An experiment's init script: the container stage's clientWidth and clientHeight come from the
- * window (the stage fills it on the module page) instead of a layout, as a size measured once
- * and kept would.
- */
-const CACHED_STAGE_SIZE = `(() => {
-  for (const [key, fromWindow] of [['clientWidth', () => innerWidth], ['clientHeight', () => innerHeight]]) {
-    const own = Object.getOwnPropertyDescriptor(Element.prototype, key);
-    Object.defineProperty(Element.prototype, key, {
-      configurable: true,
-      get() { return this.classList && this.classList.contains('kt-stage') ? fromWindow() : own.get.call(this); },
-    });
-  }
-})();`;
 const log = (line: string): void => console.log(line);
 
 function git(args: string[]): string {
@@ -108,7 +106,8 @@ function watchConsole(page: Page, errors: string[]): void {
 /** The production build against `origin`; waits while another Vite build of the project holds its lock. */
 async function build(origin: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+    // Source maps let the CPU profiles be read by source file; the code is the same without them.
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--sourcemap'], {
       encoding: 'utf8',
       env: { ...process.env, KT_API_ORIGIN: origin, ...STAND_IN_HOSTS },
     });
@@ -138,6 +137,7 @@ async function main(): Promise<void> {
     writeFileSync(originFile, api.url);
   }
   copyFileSync(join('bench', 'floor.html'), join(DIST, 'bench-floor.html'));
+  writeSpecFloor(DIST);
   const web = await startStaticServer(DIST);
   const size = sizeFigures(DIST);
   log(size.text);
@@ -148,14 +148,14 @@ async function main(): Promise<void> {
       headers: { 'content-type': 'application/json; charset=utf-8', token: DEV_TOKEN },
       body: '{}',
     })
-  ).json()) as { data: { nickname: string } };
-  const args: ColdProbeArgs = {
-    nickname: user.data.nickname,
+  ).json()) as { data: Record<string, unknown> & { nickname: string } };
+  const link: LinkArgs = {
     token: DEV_TOKEN,
     tokenKey: TOKEN_STORAGE_KEY,
     appInfo: DEFAULT_APP_INFO,
-    routeKey: '/mine',
+    openOnReady: '/mine',
   };
+  const coldArgs: ColdArgs = { link, probe: { nickname: user.data.nickname } };
 
   const browser = await launch();
   const consoleErrors: string[] = [];
@@ -164,8 +164,12 @@ async function main(): Promise<void> {
   let profiles: ColdProfiles | null = null;
   let warm: WarmResult | null = null;
   let rank: RankResult | null = null;
+  let big: BigAnswerFigure[] | null = null;
+  let picture: BigPictureFigure | null = null;
   const moduleUrl = `${web.url}/index.html`;
-  const floorUrl = `${web.url}/bench-floor.html?api=${encodeURIComponent(api.url)}`;
+  const floorQuery = `?api=${encodeURIComponent(api.url)}&tokenKey=${encodeURIComponent(TOKEN_STORAGE_KEY)}`;
+  const floorUrl = `${web.url}/bench-floor.html${floorQuery}`;
+  const specUrl = `${web.url}/bench-spec-floor.html${floorQuery}`;
   try {
     // The throttling holds across navigation: the same work, throttled and not.
     {
@@ -182,90 +186,56 @@ async function main(): Promise<void> {
     if (ONLY.has('cold')) {
       const floor: ColdSide = {
         key: 'floor',
-        label: 'Floor (bench/floor.html: static HTML, one fetch)',
+        label: 'Static floor (bench/floor.html: static HTML, one fetch)',
         url: floorUrl,
+      };
+      const spec: ColdSide = {
+        key: 'spec',
+        label:
+          "Spec floor (bench/specFloor.html: ready, the host's open, the spinner, app information, the request, the hub's markup, CSS and pictures; no framework)",
+        url: specUrl,
       };
       const module: ColdSide = {
         key: 'module',
         label: 'Module (index.html; the host link opens "/mine")',
         url: moduleUrl,
       };
-      const sides = [floor, module];
-      if (!flag('no-experiments')) {
-        const noIdle = 'window.requestIdleCallback = () => 0;';
-        sides.push({
-          key: 'no-prefetch',
-          label: 'Experiment: module with the idle-time prefetch of the other pages held back',
-          url: moduleUrl,
-          initScript: noIdle,
-        });
-        sides.push({
-          key: 'cached-size',
-          label:
-            'Experiment: module whose stage answers its size without a layout (as a screen size measured once would)',
-          url: moduleUrl,
-          initScript: CACHED_STAGE_SIZE,
-        });
-        // Only when the hub is a chunk of its own: announce it in the page head.
-        if (writePreloadPage(DIST, 'bench-preload.html')) {
-          sides.push({
-            key: 'preloaded',
-            label:
-              "Experiment: idle-time prefetch held back, and the hub's chunks and styles preloaded from the page head",
-            url: `${web.url}/bench-preload.html`,
-            initScript: noIdle,
-          });
-        }
-      }
+      const sides = [floor, spec, module];
       log(`cold start: ${RUNS} rounds of ${sides.map((x) => x.key).join(', ')}`);
-      cold = await coldStart(browser, sides, args, RUNS, log);
-      const noPrefetch = sides.find((x) => x.key === 'no-prefetch');
+      cold = await coldStart(browser, sides, coldArgs, RUNS, log);
+      // Apart from the measured runs: one traced run per side, for the profile.
       profiles = {
-        module: await coldProfile(browser, module, args),
-        floor: await coldProfile(browser, floor, args),
-        noPrefetch: noPrefetch ? await coldProfile(browser, noPrefetch, args) : null,
+        module: await coldProfile(browser, module, coldArgs),
+        spec: await coldProfile(browser, spec, coldArgs),
+        floor: await coldProfile(browser, floor, coldArgs),
       };
     }
 
-    const hostPage = async (): Promise<{
-      page: Page;
-      cdp: import('playwright-core').CDPSession;
-      close: () => Promise<void>;
-    }> => {
+    /** The module's own page with the bench's host link (nothing opened yet) and the in-page probes. */
+    const modulePage = async (): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> => {
       api.reset();
-      const context = await newContext(browser, { width: 900, height: 760 });
+      const context = await newContext(browser, { width: 375, height: 667 });
+      await context.addInitScript(benchHostLink, { ...link, openOnReady: null });
       await context.addInitScript({ content: probeScript() });
       const { page, cdp } = await throttledPage(context);
       watchConsole(page, consoleErrors);
-      await page.goto(`${web.url}/host/index.html?hub=0`);
-      await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0, undefined, { polling: 100 });
-      // The browser host's own panel redraws on every message; it is not part of the module.
-      await page.evaluate(() => (window.__host!.onChange = () => undefined));
+      await page.goto(moduleUrl);
+      await page.waitForFunction(() => (window.__benchHost?.routes.length ?? 0) > 0, undefined, {
+        polling: 100,
+      });
       return { page, cdp, close: () => context.close() };
     };
 
     if (ONLY.has('warm')) {
-      const { page, cdp, close } = await hostPage();
-      const routeKeys = await page.evaluate(() => window.__host!.routes);
-      // As the browser host's panel does for the pages that take the user: the whole getUserInfo data.
-      const userMap = await page.evaluate(
-        async ([url, token]) => {
-          const res = await fetch(url, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json; charset=utf-8', token },
-            body: '{}',
-          });
-          return ((await res.json()) as { data: Record<string, unknown> }).data;
-        },
-        [`${api.apiUrl}/user/getUserInfo.json`, DEV_TOKEN] as const,
-      );
+      const { page, cdp, close } = await modulePage();
+      const routeKeys = await page.evaluate(() => window.__benchHost!.routes);
       log(`warm open: ${routeKeys.length} route keys, ${CYCLES} cycles`);
-      warm = await warmOpen(browser, page, cdp, routeKeys, userMap, CYCLES, log);
+      warm = await warmOpen(browser, page, cdp, routeKeys, user.data, CYCLES, log);
       await close();
     }
 
     if (ONLY.has('rank')) {
-      const { page, cdp, close } = await hostPage();
+      const { page, cdp, close } = await modulePage();
       log(`rankings: ${PAGES} pages, then ${APPENDS} measured appends`);
       rank = await rankings(
         browser,
@@ -275,6 +245,20 @@ async function main(): Promise<void> {
         { loadedPages: PAGES, measuredPages: APPENDS, chunks: chunkLabels(DIST) },
         log,
       );
+      await close();
+    }
+
+    if (ONLY.has('big')) {
+      const { page, cdp, close } = await modulePage();
+      log('big answers: 10,000 items on every list screen');
+      big = await bigAnswers(page, cdp, api, DIST, log);
+      await close();
+    }
+
+    if (ONLY.has('picture')) {
+      const { page, close } = await modulePage();
+      log('big picture: 25 MB into the feedback page');
+      picture = await bigPicture(page, log);
       await close();
     }
   } finally {
@@ -299,11 +283,27 @@ async function main(): Promise<void> {
     profiles,
     warm,
     rank,
+    big,
+    picture,
     consoleErrors: [...new Set(consoleErrors)],
     findings: null,
   };
   writeFileSync(join(DIST, 'bench-results.json'), JSON.stringify(input, null, 2));
   write(input);
+}
+
+/**
+ * The spec floor in the build: bench/specFloor.html with the module's own style sheets (those the
+ * module's page links) put where the page marks them.
+ */
+function writeSpecFloor(dist: string): void {
+  const index = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sheets = index.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+  const page = readFileSync(join('bench', 'specFloor.html'), 'utf8');
+  writeFileSync(
+    join(dist, 'bench-spec-floor.html'),
+    page.replace('<!-- bench: module style sheets -->', sheets.join('\n    ')),
+  );
 }
 
 /** Writes the report, with the hand-written findings of bench/findings.md when there are some. */

@@ -1,10 +1,18 @@
-// Warm open and memory: in the browser host, with the module running and every page's code
-// fetched, the host opens each route key in turn and closes it again (200 cycles). Each open
-// times the first frame of the page's chrome and the frame that drew its data; the JS heap after
-// garbage collection is compared with the one after the warm-up round.
+// Warm open and memory: in the module's own page (375 × 667, the bench's host link), with the
+// module running and every page's code fetched, the host opens each route key in turn and closes
+// it again (200 cycles). Each open times the first frame of the page's chrome and the frame that
+// drew its data; the page's JavaScript objects (a heap snapshot without compiled code), DOM nodes
+// and listeners after garbage collection are compared with those after the warm-up rounds.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { heapAfterGc } from './lib/browser';
-import { growth, takeCensus, totals, type CensusGrowth, type HeapTotals } from './lib/heapSnapshot';
+import {
+  growth,
+  takeCensus,
+  totals,
+  type CensusGrowth,
+  type HeapCensus,
+  type HeapTotals,
+} from './lib/heapSnapshot';
 import type { OpenArgs, OpenReport } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
 import { mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES } from './lib/trace';
@@ -42,7 +50,10 @@ export interface TracedTask {
 
 export interface HeapPoint {
   cycle: number;
+  /** the whole JS heap in use (compiled code included) */
   used: number;
+  /** the heap snapshot's parts */
+  parts: HeapTotals;
   nodes: number;
   listeners: number;
 }
@@ -51,12 +62,13 @@ export interface WarmResult {
   routes: RouteFigures[];
   /** open → chrome presented for a static app bar put up by the bench (no framework) */
   floor: Summary;
+  /** open → the frame that drew it began */
+  floorRaf: Summary;
   /** Route keys whose page drew no chrome in the warm-up (not built yet). */
   skipped: string[];
   heap: HeapPoint[];
   /** The kinds of heap objects that grew most over the cycles (heap snapshots before and after). */
   grown: CensusGrowth[];
-  snapshotTotals: { before: HeapTotals; after: HeapTotals };
   cycles: number;
   userMapKeys: number;
 }
@@ -65,6 +77,8 @@ export async function openOnce(
   page: Page,
   routeKey: string,
   params: Record<string, unknown>,
+  /** Runs while the page is still open, before it is closed. */
+  whileOpen?: () => Promise<void>,
 ): Promise<OpenReport> {
   const args: OpenArgs = {
     routeKey,
@@ -74,8 +88,14 @@ export async function openOnce(
     timeoutMs: 8000,
     chromeSelector: CHROME_SELECTOR,
     apiPath: '/jgyg_app/v1',
+    keepOpen: whileOpen !== undefined,
   };
-  return page.evaluate((a) => window.__benchOpen!(a), args);
+  const report = await page.evaluate((a) => window.__benchOpen!(a), args);
+  if (whileOpen) {
+    await whileOpen();
+    report.closeMs = await page.evaluate((id) => window.__benchClose!(id), report.containerId);
+  }
+  return report;
 }
 
 /** One open under the tracer: the tasks from the open until the chrome was presented. */
@@ -115,40 +135,40 @@ export async function warmOpen(
   for (const key of measured) await openOnce(page, key, userMap);
   if (skipped.length) log(`  no chrome drawn, left out: ${skipped.join(' ')}`);
   const heap: HeapPoint[] = [];
+  let first: HeapCensus | null = null;
+  let last: HeapCensus | null = null;
   const point = async (cycle: number): Promise<void> => {
-    // The browser host keeps the last 200 messages (each open's carries the user map) and every
-    // bridge call for tests: its records are emptied first, so that only the module is weighed.
-    await page.evaluate(() => {
-      const host = window.__host!;
-      host.log.splice(0);
-      host.opened.splice(0);
-      host.invoked.splice(0);
-    });
+    // The console keeps every line printed (the page analytics prints one per open and close) for
+    // DevTools: those are dropped first, and so are the bench host's own records.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await page.evaluate(() => window.__benchHost!.invoked.splice(0));
     const h = await heapAfterGc(cdp);
-    heap.push({ cycle, used: h.used, nodes: h.nodes, listeners: h.listeners });
+    last = await takeCensus(cdp);
+    first ??= last;
+    const parts = totals(last);
+    heap.push({ cycle, used: h.used, parts, nodes: h.nodes, listeners: h.listeners });
     log(
-      `  heap after ${cycle} cycles: ${(h.used / 1024 / 1024).toFixed(2)} MB, ${h.nodes} nodes, ${h.listeners} listeners`,
+      `  after ${cycle} cycles: JS objects ${(parts.js / 1024 / 1024).toFixed(3)} MB (heap ${(h.used / 1024 / 1024).toFixed(2)} MB), ${h.nodes} nodes, ${h.listeners} listeners`,
     );
   };
   await point(0);
-  const before = await takeCensus(cdp);
 
   const reports = new Map<string, OpenReport[]>(measured.map((k) => [k, []]));
   const floor: number[] = [];
+  const floorRaf: number[] = [];
   for (let i = 0; i < cycles; i++) {
     // Once a round, the floor: the same chrome as static DOM put up by the bench.
     if (i % measured.length === 0) {
       const f = await page.evaluate(() => window.__benchFloor!());
       if (f.painted !== null) floor.push(f.painted);
+      floorRaf.push(f.raf);
     }
     const key = measured[i % measured.length];
     reports.get(key)!.push(await openOnce(page, key, userMap));
     if ((i + 1) % 50 === 0 || i + 1 === cycles) await point(i + 1);
   }
 
-  const after = await takeCensus(cdp);
-  const grown = growth(before, after);
-  const snapshotTotals = { before: totals(before), after: totals(after) };
+  const grown = first && last ? growth(first, last) : [];
 
   const traces = new Map<string, TracedTask[]>();
   for (const key of measured) traces.set(key, await tracedOpen(browser, page, key, userMap));
@@ -176,10 +196,10 @@ export async function warmOpen(
   return {
     routes,
     floor: summarize(floor),
+    floorRaf: summarize(floorRaf),
     skipped,
     heap,
     grown,
-    snapshotTotals,
     cycles,
     userMapKeys: Object.keys(userMap).length,
   };

@@ -3,8 +3,18 @@ import type { CDPSession } from 'playwright-core';
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
+}
+
+/** Self time of one function (where the profile says it starts), summed over its samples. */
+export interface SelfTime {
+  functionName: string;
+  url: string;
+  /** 0-based, of the function's start */
+  line: number;
+  column: number;
+  ms: number;
 }
 
 interface Profile {
@@ -39,4 +49,22 @@ export async function stopProfile(cdp: CDPSession): Promise<[string, number][]> 
     sums.set(file, (sums.get(file) ?? 0) + dt);
   }
   return [...sums.entries()].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]);
+}
+
+/** Stops the profiler: ms of self time by function, with where each function starts. */
+export async function stopProfileNodes(cdp: CDPSession): Promise<SelfTime[]> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  await cdp.send('Profiler.disable');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sums = new Map<number, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    sums.set(samples[i], (sums.get(samples[i]) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  return [...sums.entries()].flatMap(([id, ms]) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f || f.functionName === '(idle)') return [];
+    return [{ functionName: f.functionName, url: f.url, line: f.lineNumber, column: f.columnNumber, ms }];
+  });
 }

@@ -8,10 +8,6 @@
 
 export interface ColdProbeArgs {
   nickname: string;
-  token: string;
-  tokenKey: string;
-  appInfo: string;
-  routeKey: string;
 }
 
 export interface ResourceTime {
@@ -43,46 +39,10 @@ declare global {
 }
 
 /**
- * Cold start, both sides: writes the token and installs a host link that answers the module as a
- * native host does (opens `routeKey` once the module is ready, answers bridge calls, each answer a
- * task of its own), then waits
- * for the nickname to appear and reports the frame that painted it. The floor page ignores the link.
+ * Cold start, every side: waits for the nickname to appear and reports the frame that painted it.
+ * The host link is the bench's own (hostLink.ts); the static floor ignores it.
  */
 export function coldProbe(args: ColdProbeArgs): void {
-  localStorage.setItem(args.tokenKey, args.token);
-  let handler: ((text: string) => void) | null = null;
-  // A native host answers from its own side of the web view: each message arrives as a task of its own.
-  const toModule = (message: unknown): void => {
-    const text = JSON.stringify(message);
-    setTimeout(() => handler?.(text), 0);
-  };
-  window.tzHostLink = {
-    postMessage(text: string) {
-      const m = JSON.parse(text) as { type?: string; id?: number; method?: string };
-      if (m.type === 'ready') {
-        toModule({ type: 'openContainer', containerId: 'c1', routeKey: args.routeKey, params: {} });
-      } else if (m.type === 'invoke') {
-        const data =
-          m.method === 'kt://channel/util/appInfo'
-            ? args.appInfo
-            : m.method === 'kt://channel/util/storeAuth'
-              ? '{"status":"0"}'
-              : m.method === 'tz://channel/util/getVersion'
-                ? '{"version":"1.2.3"}'
-                : '{}';
-        toModule({ type: 'reply', id: m.id, result: `{"success":true,"message":"","data":${data}}` });
-      }
-    },
-    get onmessage() {
-      return handler;
-    },
-    set onmessage(h: ((text: string) => void) | null) {
-      handler = h;
-    },
-    platform: 'android',
-    isOnline: () => true,
-  };
-
   const holds = (node: Node): boolean => (node.textContent ?? '').includes(args.nickname);
   // The element that shows the nickname is marked for Element Timing before its first paint; its
   // entry's renderTime is when the frame that painted it was presented.
@@ -159,6 +119,8 @@ export interface OpenArgs {
   timeoutMs: number;
   chromeSelector: string;
   apiPath: string;
+  /** Leave the container open (the bench closes it with `__benchClose` later). */
+  keepOpen?: boolean;
 }
 
 export interface OpenReport {
@@ -191,7 +153,7 @@ export interface OpenReport {
  * was presented is known. A performance mark "bench-open" lets a trace find the open.
  */
 export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
-  const host = window.__host!;
+  const host = window.__benchHost!;
   const stage = document.querySelector('.kt-stage')!;
   performance.clearResourceTimings();
   type Rec = { t: number; raf: number | null; frame: number | null; chrome: boolean };
@@ -318,6 +280,29 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
   const dataPainted =
     dataIndex === chromeIndex && chromeIndex >= 0 ? painted.get('chrome') : painted.get(`m${dataIndex}`);
 
+  const closeMs = args.keepOpen ? 0 : await window.__benchClose!(containerId);
+
+  return {
+    containerId,
+    chromeRaf: rel(chromeRec?.raf),
+    chromeFrame: rel(chromeRec?.frame),
+    chromePainted: chromeRec ? rel(painted.get('chrome')) : null,
+    dataRaf: rel(dataRec?.raf),
+    dataFrame: rel(dataRec?.frame),
+    dataPainted: dataRec ? rel(dataPainted) : null,
+    dataUnchanged: lastEnd !== null && after < 0,
+    lastAnswer: rel(lastEnd),
+    api: answers.map((e) => new URL(e.name).pathname.replace(args.apiPath, '')),
+    timedOut,
+    closeMs,
+    probeMs,
+  };
+}
+
+/** Closes a container from the host and waits until its element is gone and a frame passed; ms taken. */
+export async function closeAndWait(containerId: string): Promise<number> {
+  const stage = document.querySelector('.kt-stage')!;
+  const container = (): Element | null => stage.querySelector(`[data-container-id="${containerId}"]`);
   const closeStart = performance.now();
   const gone = new Promise<void>((ok) => {
     const watch = new MutationObserver(() => {
@@ -332,31 +317,14 @@ export async function openAndClose(args: OpenArgs): Promise<OpenReport> {
       ok();
     }
   });
-  host.closeContainer(containerId);
+  window.__benchHost!.closeContainer(containerId);
   await gone;
   await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
-
-  return {
-    containerId,
-    chromeRaf: rel(chromeRec?.raf),
-    chromeFrame: rel(chromeRec?.frame),
-    chromePainted: chromeRec ? rel(painted.get('chrome')) : null,
-    dataRaf: rel(dataRec?.raf),
-    dataFrame: rel(dataRec?.frame),
-    dataPainted: dataRec ? rel(dataPainted) : null,
-    dataUnchanged: lastEnd !== null && after < 0,
-    lastAnswer: rel(lastEnd),
-    api: answers.map((e) => new URL(e.name).pathname.replace(args.apiPath, '')),
-    timedOut,
-    closeMs: performance.now() - closeStart,
-    probeMs,
-  };
+  return performance.now() - closeStart;
 }
 
 export interface AppendArgs {
   scroller: string;
-  /** The element inside the scroller whose children are the rows (counted without a query). */
-  rows: string;
   expected: number;
   timeoutMs: number;
 }
@@ -370,14 +338,14 @@ export interface AppendReport {
 }
 
 /**
- * Waits until the list holds `expected` rows and a frame drew them; the bench scrolls it with the
- * mouse wheel meanwhile (as a user would: no layout read from here). `nudge` in the result is set
- * when nothing arrived for a while and no load runs, so that the bench scrolls again.
+ * Waits until the windowed list says it holds `expected` rows ("n of N" on its drawn rows) and a
+ * frame drew them; the bench scrolls it with the mouse wheel meanwhile (as a user would: no layout
+ * read from here).
  */
 export async function waitRows(args: AppendArgs): Promise<AppendReport> {
   const el = document.querySelector(args.scroller)!;
-  const rows = el.querySelector(args.rows)!;
-  const count = (): number => rows.childElementCount;
+  const count = (): number =>
+    Number(el.querySelector('[role="listitem"][aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
   const start = performance.now();
   while (count() < args.expected) {
     await new Promise<void>((ok) => {
@@ -385,7 +353,12 @@ export async function waitRows(args: AppendArgs): Promise<AppendReport> {
         watch.disconnect();
         ok();
       });
-      watch.observe(rows, { childList: true });
+      watch.observe(el, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-setsize'],
+      });
       setTimeout(() => {
         watch.disconnect();
         ok();
@@ -403,13 +376,23 @@ export async function waitRows(args: AppendArgs): Promise<AppendReport> {
   return { rows: count(), appendFrame: end - start, start, end };
 }
 
+/** Long tasks (≥ 50 ms) of the page from now on, kept in `window.__longTasks`. */
+export function watchLongTasks(): void {
+  const w = window as Window & { __longTasks?: { start: number; duration: number }[] };
+  if (w.__longTasks) return;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+}
+
 /**
  * The floor of the warm open: the bench itself puts a static page with the same chrome (a green
  * 56 px app bar, a back picture and a title, sliding in like a container) over the host's screen,
  * and times it the same way; then takes it away.
  */
 export async function floorOpen(): Promise<{ raf: number; painted: number | null }> {
-  const screen = document.querySelector('.host-screen')!;
+  const screen = document.querySelector('.host-screen') ?? document.body;
   let painted: number | null = null;
   const timing = new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { renderTime?: number })[]) {
@@ -421,7 +404,7 @@ export async function floorOpen(): Promise<{ raf: number; painted: number | null
   const t0 = performance.now();
   const page = document.createElement('div');
   page.style.cssText =
-    'position:absolute;inset:0;background:#fff;z-index:5;animation:kt-slide-in 200ms ease-out;display:flex;flex-direction:column';
+    'position:fixed;inset:0;background:#fff;z-index:5;animation:kt-slide-in 200ms ease-out;display:flex;flex-direction:column';
   const bar = document.createElement('header');
   bar.style.cssText =
     'background:#82D46D;height:56px;display:flex;align-items:center;justify-content:center;position:relative';
@@ -451,6 +434,7 @@ declare global {
   interface Window {
     __benchFloor?: typeof floorOpen;
     __benchOpen?: typeof openAndClose;
+    __benchClose?: typeof closeAndWait;
     __benchAppend?: typeof waitRows;
   }
 }
@@ -462,8 +446,10 @@ declare global {
  */
 export function probeScript(): string {
   return [
+    `window.__benchClose = (${closeAndWait.toString()});`,
     `window.__benchOpen = (${openAndClose.toString()});`,
     `window.__benchAppend = (${waitRows.toString()});`,
     `window.__benchFloor = (${floorOpen.toString()});`,
+    `(${watchLongTasks.toString()})();`,
   ].join('\n');
 }

@@ -1,0 +1,183 @@
+// Big answers: each screen with a list gets a hostile answer of 10,000 items (the stand-in's own
+// first page with its list repeated, written as the stand-in writes it). The module's page opens the
+// screen from the host and the page's long-task observer tells the longest main-thread task from
+// the open until the screen is quiet; then a tap on the list must be answered by a frame at once
+// (the screen usable). A separate run per screen samples the CPU profile, summed by source file
+// through the build's source maps, to show where the time goes.
+import type { CDPSession, Page } from 'playwright-core';
+import type { DevServer } from '../dev-server/server';
+import { DEV_TOKEN } from '../dev-server/seed';
+import { startProfile, stopProfileNodes } from './lib/cpuProfile';
+import type { OpenReport } from './lib/probes';
+import { bySourceFile } from './lib/sourceMaps';
+import { openOnce } from './warmOpen';
+
+export const BIG_COUNT = 10_000;
+
+interface Screen {
+  routeKey: string;
+  path: string;
+  /** The body the screen sends for its first page (to fetch the stand-in's own answer). */
+  body: Record<string, unknown>;
+}
+
+export const LIST_SCREENS: readonly Screen[] = [
+  { routeKey: '/friends', path: '/share/getFriendList.json', body: { type: 1 } },
+  {
+    routeKey: '/msg',
+    path: '/user/message/list.json',
+    body: { type: 'notificationMessage', pageNum: 1, pageSize: 10 },
+  },
+  { routeKey: '/record', path: '/withdrawal/walletRecord.json', body: { pageNum: 1, pageSize: 10 } },
+  { routeKey: '/incomesrecord', path: '/earn/record/myEarnRecord.json', body: { pageNum: 1, pageSize: 10 } },
+  {
+    routeKey: '/rank',
+    path: '/user/getRanking.json',
+    body: { type: 'walletBalance', pageNum: 1, pageSize: 10 },
+  },
+  { routeKey: '/store', path: '/sapling/gainSaplingMarket.json', body: {} },
+];
+
+export interface BigAnswerFigure {
+  routeKey: string;
+  /** bytes of the answer */
+  bytes: number;
+  items: number;
+  /** open → the frame that drew the data */
+  dataMs: number | null;
+  /** the longest long task (≥ 50 ms) from the open until quiet; 0 when none */
+  longTask: number;
+  /** a tap on the screen after the data → the frame that answered it */
+  tapToFrameMs: number | null;
+  /** CPU profile of a separate open: self ms by source (file or package), largest first */
+  profile: [string, number][];
+  error: string | null;
+}
+
+/** End of the JSON value that starts at `start` (an array or object), skipping strings. */
+function valueEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; text[i] !== '"'; i++) if (text[i] === '\\') i++;
+    } else if (c === '[' || c === '{') depth++;
+    else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  throw new Error('unbalanced JSON');
+}
+
+/** The answer text with its first list of records ("list", "saplings" …) holding `count` items. */
+export function inflate(answer: string, count: number): { text: string; items: number } {
+  const found = /"\w+":\[\{/.exec(answer);
+  if (!found) throw new Error('no list in the answer');
+  const at = found.index + found[0].length - 2;
+  const end = valueEnd(answer, at);
+  const inner = answer.slice(at + 1, end - 1);
+  const items: string[] = [];
+  for (let i = 0; i < inner.length;) {
+    const stop = valueEnd(inner, i);
+    items.push(inner.slice(i, stop));
+    i = stop + 1;
+  }
+  if (!items.length) throw new Error('an empty list in the answer');
+  const many = Array.from({ length: count }, (_, i) => items[i % items.length]);
+  let text = `${answer.slice(0, at)}[${many.join(',')}]${answer.slice(end)}`;
+  // One page that holds them all: no load-more follows.
+  text = text.replace(/"pages":\d+/, '"pages":1').replace(/"total":\d+/, `"total":${count}`);
+  return { text, items: count };
+}
+
+async function standInAnswer(api: DevServer, screen: Screen): Promise<string> {
+  const res = await fetch(`${api.apiUrl}${screen.path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', token: DEV_TOKEN },
+    body: JSON.stringify(screen.body),
+  });
+  return res.text();
+}
+
+/** A tap in the middle of the screen (on the list) → the next frame, timed in the page. */
+async function tapToFrame(page: Page): Promise<number> {
+  const wait = page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const stage = document.querySelector('.kt-stage')!;
+        stage.addEventListener(
+          'pointerdown',
+          (e) => {
+            const at = e.timeStamp;
+            requestAnimationFrame(() => ok(performance.now() - at));
+          },
+          { once: true, capture: true },
+        );
+      }),
+  );
+  await page.mouse.move(187, 620);
+  await page.mouse.down();
+  await page.mouse.up();
+  return wait;
+}
+
+type LongTask = { start: number; duration: number };
+
+export async function bigAnswers(
+  page: Page,
+  cdp: CDPSession,
+  api: DevServer,
+  dist: string,
+  log: (line: string) => void,
+): Promise<BigAnswerFigure[]> {
+  const out: BigAnswerFigure[] = [];
+  for (const screen of LIST_SCREENS) {
+    api.reset();
+    const { text, items } = inflate(await standInAnswer(api, screen), BIG_COUNT);
+    const figure: BigAnswerFigure = {
+      routeKey: screen.routeKey,
+      bytes: Buffer.byteLength(text),
+      items,
+      dataMs: null,
+      longTask: 0,
+      tapToFrameMs: null,
+      profile: [],
+      error: null,
+    };
+    try {
+      // Every request of the screen's list gets the big answer.
+      api.setFault(screen.path, { rawBody: text });
+      const open = async (): Promise<OpenReport> => {
+        const from = await page.evaluate(() => performance.now());
+        const report = await openOnce(page, screen.routeKey, {}, async () => {
+          figure.tapToFrameMs ??= await tapToFrame(page);
+        });
+        const tasks = await page.evaluate(
+          (t) =>
+            ((window as Window & { __longTasks?: LongTask[] }).__longTasks ?? []).filter(
+              (x) => x.start + x.duration >= t,
+            ),
+          from,
+        );
+        figure.longTask = Math.max(figure.longTask, ...tasks.map((x) => x.duration), 0);
+        return report;
+      };
+      const report = await open();
+      figure.dataMs = report.dataFrame;
+      // Apart: the same open under the sampling profiler.
+      await startProfile(cdp);
+      await openOnce(page, screen.routeKey, {});
+      figure.profile = bySourceFile(await stopProfileNodes(cdp), dist).slice(0, 8);
+    } catch (error) {
+      figure.error = String(error);
+    } finally {
+      api.clearFaults();
+    }
+    log(
+      `  ${screen.routeKey}: ${(figure.bytes / 1e6).toFixed(1)} MB, data drawn ${figure.dataMs?.toFixed(0) ?? '–'} ms, longest long task ${figure.longTask ? `${figure.longTask.toFixed(0)} ms` : 'none'}, tap → frame ${figure.tapToFrameMs?.toFixed(0) ?? '–'} ms${figure.error ? ` (${figure.error})` : ''}`,
+    );
+    out.push(figure);
+  }
+  return out;
+}
