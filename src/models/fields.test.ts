@@ -158,3 +158,33 @@ describe('model', () => {
     expect(() => model({ a: int, b: int }, ['a', 'a'])).toThrow(/each key once/);
   });
 });
+
+describe('fromJsonInSlices', () => {
+  class Row extends model({ n: int, at: dateTime }) {}
+  class Page extends model({ list: listOf(Row), total: int }) {}
+  const rows = (count: number, bad?: number): string =>
+    `{"list":[${Array.from({ length: count }, (_, i) =>
+      i === bad ? `{"n":1.5,"at":"2026-01-01"}` : `{"n":${i},"at":"2026-01-02 03:04:05"}`,
+    ).join(',')}],"total":${count}}`;
+
+  it('builds the same record as fromJson, a long list over more than one task', async () => {
+    const json = decodeJson(rows(20_000));
+    let otherTasks = 0;
+    const tick = setInterval(() => (otherTasks += 1), 0);
+    const sliced = await Page.fromJsonInSlices(json);
+    clearInterval(tick);
+    expect(sliced).toEqual(Page.fromJson(json));
+    expect(sliced).toBeInstanceOf(Page);
+    expect(otherTasks).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a bad record deep in the list', rows(5000, 4321), 'list[4321].n'],
+    ['a list that is no array', '{"list":{},"total":1}', 'list'],
+    ['no object at all', '[]', ''],
+  ])('fails on %s as fromJson does', async (_name, text, key) => {
+    const json = decodeJson(text);
+    expect(() => Page.fromJson(json)).toThrow(ModelParseError);
+    await expect(Page.fromJsonInSlices(json)).rejects.toMatchObject({ key });
+  });
+});

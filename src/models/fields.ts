@@ -1,6 +1,7 @@
 import { DateTime, FormatError } from '@/platform/datetime';
 import { toInt, type Int } from '@/platform/int';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '@/platform/json';
+import { nextTask, SLICE_MS } from '@/platform/tasks';
 
 /**
  * A record that could not be built from JSON. `key` names the place that failed: "updateTime",
@@ -27,6 +28,8 @@ export class ModelParseError extends Error {
 /** How one field is read from the value under its key (undefined when the key is missing). */
 export interface FieldRule<T> {
   read(value: JsonValue | undefined): T;
+  /** The same read for a value that may be long (a list), in slices that leave the page responsive. */
+  readInSlices?(value: JsonValue | undefined): Promise<T>;
 }
 
 /** A rule whose field can also be written back to JSON. */
@@ -119,16 +122,30 @@ export interface ElementModel<T> {
 
 /** An array of records, each an object that the element's `fromJson` accepts, in the array's order; it must be present. */
 export function listOf<T>(element: ElementModel<T>): FieldRule<T[]> {
+  const one = (item: JsonValue, i: number): T => {
+    try {
+      return element.fromJson(item) as T;
+    } catch (e) {
+      throw e instanceof ModelParseError ? e.under(`[${i}]`) : e;
+    }
+  };
   return {
     read(v) {
       if (!Array.isArray(v)) return wrongType('an array', v);
-      return v.map((item, i) => {
-        try {
-          return element.fromJson(item) as T;
-        } catch (e) {
-          throw e instanceof ModelParseError ? e.under(`[${i}]`) : e;
+      return v.map(one);
+    },
+    async readInSlices(v) {
+      if (!Array.isArray(v)) return wrongType('an array', v);
+      const out: T[] = [];
+      let sliceEnd = performance.now() + SLICE_MS;
+      for (let i = 0; i < v.length; i++) {
+        if (i % 64 === 63 && performance.now() >= sliceEnd) {
+          await nextTask();
+          sliceEnd = performance.now() + SLICE_MS;
         }
-      });
+        out.push(one(v[i], i));
+      }
+      return out;
     },
   };
 }
@@ -160,6 +177,26 @@ export function readFields<S extends Shape>(
   return out as Fields<S>;
 }
 
+/** `readFields`, with each long list read in slices (each a task of its own); fails the same way. */
+export async function readFieldsInSlices<S extends Shape>(
+  json: JsonValue,
+  shape: S,
+  order: readonly string[] = Object.keys(shape),
+): Promise<Fields<S>> {
+  if (!isJsonObject(json)) return wrongType('an object', json);
+  const out: Record<string, unknown> = {};
+  for (const key of order) {
+    const value = Object.hasOwn(json, key) ? json[key] : undefined;
+    const rule = shape[key];
+    try {
+      out[key] = rule.readInSlices ? await rule.readInSlices(value) : rule.read(value);
+    } catch (e) {
+      throw e instanceof ModelParseError ? e.under(key) : e;
+    }
+  }
+  return out as Fields<S>;
+}
+
 /** Writes the fields back as a JSON object with every key of the shape, in the shape's order. */
 export function writeFields<S extends Shape & Record<keyof S, { write(value: never): JsonValue }>>(
   fields: NoInfer<Fields<S>>,
@@ -178,6 +215,11 @@ export interface ModelClass<S extends Shape> {
   readonly shape: S;
   /** Builds the record from a JSON object, whole or not at all; throws ModelParseError naming the key. */
   fromJson<T>(this: new (fields: Fields<S>) => T, json: JsonValue): T;
+  /**
+   * `fromJson` for a record that may hold a long list: the list's records are built in slices, each
+   * a task of its own, so the page stays responsive. Fails as `fromJson` does.
+   */
+  fromJsonInSlices<T>(this: new (fields: Fields<S>) => T, json: JsonValue): Promise<T>;
 }
 
 /**
@@ -202,6 +244,10 @@ export function model<S extends Shape>(shape: S, readOrder?: readonly (keyof S &
 
     static fromJson<T>(this: new (fields: Fields<S>) => T, json: JsonValue): T {
       return new this(readFields(json, shape, order));
+    }
+
+    static async fromJsonInSlices<T>(this: new (fields: Fields<S>) => T, json: JsonValue): Promise<T> {
+      return new this(await readFieldsInSlices(json, shape, order));
     }
   }
   return Model as unknown as ModelClass<S>;

@@ -1,4 +1,5 @@
 import { toInt, type Int } from './int';
+import { nextTask, SLICE_MS } from './tasks';
 
 export type { Int } from './int';
 
@@ -315,25 +316,6 @@ export function decodeJson(text: string): JsonValue {
 
 /** Texts shorter than this are decoded at once; longer ones in slices. */
 const SLICED_FROM = 64 * 1024;
-/** Main-thread time one slice may take (ms). */
-const SLICE_MS = 8;
-
-/** A new task: a message to ourselves (not a timer, which the browser may hold back). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /**
  * `decodeJson` for answers of any size: a long text is read in slices of a few milliseconds, each a
  * task of its own, and what is done with the value starts in a task of its own too, so the page

@@ -18,7 +18,7 @@ export function friendType(tabIndex: number): 1 | 2 {
 /** One list of friends, read from the answer's data whatever its code. */
 export async function loadFriends(type: 1 | 2): Promise<fData> {
   const result = await UserDao.FriendsList(type);
-  return fData.fromJson(result.data as JsonValue);
+  return fData.fromJsonInSlices(result.data as JsonValue);
 }
 
 async function _init(ctx: Ctx): Promise<void> {

@@ -80,18 +80,19 @@ function FriendsBody({
   }
   return (
     <div className="friends-list">
-      <GrowingRows>
-        {list.map((friend, i) => (
+      <GrowingRows
+        count={list.length}
+        render={(i) => (
           <FriendCard
             key={i}
-            friend={friend}
+            friend={list[i]}
             onTap={() => {
               dispatch(FriendsListActionCreator.replaceIndex(i));
               dispatch(FriendsListActionCreator.onshowDialog());
             }}
           />
-        ))}
-      </GrowingRows>
+        )}
+      />
     </div>
   );
 }

@@ -14,7 +14,7 @@ export function typeOfTab(index: number): string {
 /** The first page (ten) of the messages of one kind; the answer's data is read without a success test. */
 export async function loadMessages(type: string): Promise<MessageData> {
   const result = await UserDao.MessageList(type);
-  return MessageData.fromJson(result.data as JsonValue);
+  return MessageData.fromJsonInSlices(result.data as JsonValue);
 }
 
 /** The time of a message: its ISO-8601 text from the hours on, every ".000" removed. */

@@ -47,11 +47,11 @@ function TabPage({ data }: { data: MessageData }): ReactNode {
   if (data.list.length === 0) return <StateLayout type={StateType.empty} message="暂无数据" />;
   return (
     <ul className="msg-list">
-      <GrowingRows sentinel="li">
-        {data.list.map((message, i) => (
-          <MessageRow key={i} message={message} />
-        ))}
-      </GrowingRows>
+      <GrowingRows
+        sentinel="li"
+        count={data.list.length}
+        render={(i) => <MessageRow key={i} message={data.list[i]} />}
+      />
     </ul>
   );
 }

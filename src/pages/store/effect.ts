@@ -12,7 +12,7 @@ type Ctx = EffectContext<StoreState, StorePayloads>;
 
 async function onInit(ctx: Ctx): Promise<void> {
   const result = await UserDao.TreesStore();
-  ctx.dispatch(StoreActionCreator.onGetData(TreeStore.fromJson(result.data as JsonValue)));
+  ctx.dispatch(StoreActionCreator.onGetData(await TreeStore.fromJsonInSlices(result.data as JsonValue)));
   const auth = await TzMessageChannel.getAuthStatus();
   const data = auth.data as unknown;
   if (!isJsonObject(data)) return;

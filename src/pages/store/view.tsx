@@ -139,17 +139,18 @@ function StoreBody({
   return (
     <div className="store-body">
       <div className="store-wrap">
-        <GrowingRows>
-          {saplings.map((sapling, i) => (
+        <GrowingRows
+          count={saplings.length}
+          render={(i) => (
             <SaplingCard
               key={i}
-              sapling={sapling}
+              sapling={saplings[i]}
               selected={i === state.position}
               auth={state.auth}
               onTap={() => dispatch(StoreActionCreator.onUpdateIndex(i))}
             />
-          ))}
-        </GrowingRows>
+          )}
+        />
       </div>
       <div className="store-more">更多树种，敬请期待~</div>
       <button

@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Rows drawn at first, and added each time the user comes within a screen of the last drawn one. */
 export const FIRST_ROWS = 40;
@@ -42,23 +42,26 @@ export function useGrowingRows(
 }
 
 /**
- * Rows of any height, drawn as the user scrolls to them (see useGrowingRows). Inside a list
- * element the sentinel after them is an `li` (`sentinel="li"`).
+ * `count` rows of any height, drawn as the user scrolls to them (see useGrowingRows); `render`
+ * makes the row at an index, with its key. Inside a list element the sentinel after them is an `li`.
  */
 export function GrowingRows({
-  children,
+  count,
+  render,
   sentinel = 'div',
 }: {
-  children?: ReactNode;
+  count: number;
+  render: (index: number) => ReactNode;
   sentinel?: 'div' | 'li';
 }): ReactNode {
-  const rows = Children.toArray(children);
   const end = useRef<HTMLElement>(null);
-  const shown = useGrowingRows(rows.length, end);
+  const shown = useGrowingRows(count, end);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < shown; i++) rows.push(render(i));
   const End = sentinel;
   return (
     <>
-      {shown < rows.length ? rows.slice(0, shown) : rows}
+      {rows}
       <End
         ref={end as RefObject<HTMLDivElement & HTMLLIElement>}
         className="kt-growing-end"
