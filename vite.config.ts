@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { buildDefines } from './scripts/build-settings.ts';
 import { preloadRootApp } from './scripts/preload-root-app.ts';
+import { rendererAliases } from './scripts/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -9,16 +10,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // host, which installs the host link and then imports the module.
 export default defineConfig(({ mode }) => ({
   resolve: {
-    alias: {
-      '@': `${root}src`,
-      // The module ships on Preact's React-compatible layer: a fraction of React DOM's size, so the
-      // first screen loads and starts faster. Unit tests run the same components on React.
-      'react-dom/client': 'preact/compat/client',
-      'react-dom': 'preact/compat',
-      'react/jsx-runtime': 'preact/jsx-runtime',
-      'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
-      react: 'preact/compat',
-    },
+    alias: { '@': `${root}src`, ...rendererAliases },
   },
   define: buildDefines(mode),
   plugins: [preloadRootApp()],

@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { STAND_IN_HOSTS } from './scripts/build-settings';
+import { rendererAliases } from './scripts/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': `${root}src` } },
+  resolve: {
+    alias: {
+      '@': `${root}src`,
+      // The testing library's ES module, compiled with the tests so that its React imports take the
+      // renderer's aliases too.
+      '@testing-library/react': `${root}node_modules/@testing-library/react/dist/@testing-library/react.esm.js`,
+      ...rendererAliases,
+    },
+  },
   define: {
     __KT_API_ORIGIN__: JSON.stringify('http://127.0.0.1:9'),
     __KT_DEBUG__: 'false',

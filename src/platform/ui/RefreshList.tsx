@@ -1,5 +1,6 @@
 import {
   Children,
+  forwardRef,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -8,7 +9,6 @@ import {
   useRef,
   type CSSProperties,
   type ReactNode,
-  type Ref,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import {
@@ -124,7 +124,6 @@ export interface RefreshListProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<RefreshListHandle>;
   /** Rows of a fixed height, windowed; in place of `children`. */
   rows?: WindowedRows;
   children?: ReactNode;
@@ -201,25 +200,28 @@ function viewportGuess(): number {
  * A scrolling list with pull-down to refresh and pull-up to load more. Pulls work with the mouse,
  * pen and touch: drag down at the top (or up at the end) past the trigger and let go. One pull at
  * a time; a rejected promise ends the pull in the failed state. The end of the rows is watched by
- * an IntersectionObserver, and nothing reads layout while the list renders.
+ * an IntersectionObserver, and nothing reads layout while the list renders. Its `ref` takes the
+ * `RefreshListHandle`.
  */
-export function RefreshList({
-  onRefresh,
-  onLoad,
-  header,
-  footer,
-  noMore = false,
-  autoLoad = false,
-  firstRefresh = false,
-  empty,
-  testId = 'refresh',
-  label,
-  className,
-  style,
+export const RefreshList = forwardRef<RefreshListHandle, RefreshListProps>(function RefreshList(
+  {
+    onRefresh,
+    onLoad,
+    header,
+    footer,
+    noMore = false,
+    autoLoad = false,
+    firstRefresh = false,
+    empty,
+    testId = 'refresh',
+    label,
+    className,
+    style,
+    rows,
+    children,
+  }: RefreshListProps,
   ref,
-  rows,
-  children,
-}: RefreshListProps): ReactNode {
+): ReactNode {
   const headerTexts = texts<HeaderTexts>(DEFAULT_HEADER_TEXTS, header, header?.info);
   const footerTexts = texts<FooterTexts>(DEFAULT_FOOTER_TEXTS, footer, footer?.info);
 
@@ -526,7 +528,7 @@ export function RefreshList({
       </div>
     </div>
   );
-}
+});
 
 function Indicator({
   text,

@@ -64,13 +64,22 @@ export function TextField({
     () => controller.text,
     () => controller.text,
   );
+  // The controller holds what the field shows: input it refuses (beyond the length limit) leaves its
+  // text as it was, and the field shows that text again.
+  const write = (field: HTMLInputElement | HTMLTextAreaElement, next: string): void => {
+    controller.text = next;
+    if (field.value !== controller.text) field.value = controller.text;
+  };
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
     // While an input method composes, the text is left whole; the limit applies when it commits.
     const composing = (event.nativeEvent as InputEvent).isComposing === true;
-    controller.text = composing ? event.target.value : limitLength(event.target.value, maxLength);
+    write(
+      event.currentTarget,
+      composing ? event.currentTarget.value : limitLength(event.currentTarget.value, maxLength),
+    );
   };
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
-    controller.text = limitLength(event.currentTarget.value, maxLength);
+    write(event.currentTarget, limitLength(event.currentTarget.value, maxLength));
   };
   const common = {
     'aria-label': label,
