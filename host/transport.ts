@@ -37,7 +37,7 @@ export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
 const LOG_LINES = 40;
 /** How many opened URLs and invoked methods the host remembers for tests. */
 const RECORDED = 1000;
-export const TOKEN_STORAGE_KEY = 'flutter.kt_user_token';
+export const TOKEN_STORAGE_KEY = 'jgyg_mine.kt_user_token';
 
 export class BrowserHost {
   readonly containers: { id: string; routeKey: string }[] = [];

@@ -5,7 +5,7 @@ import { ContainerStage } from '@/platform/container/ContainerStage';
 import { Hybrid } from '@/platform/container/hybrid';
 import { stage, type PageBuilder, type RouteEntry } from '@/platform/container/stage';
 import type { JsonObject } from '@/platform/json';
-import { installMethodChannel } from '@/platform/methodChannel';
+import { installMethodChannel } from '@/platform/hostMessenger';
 import { ToastLayer } from '@/platform/toast';
 import { HexColor } from '@/utils/hexColor';
 import { TextStyles } from '@/utils/textStyles';

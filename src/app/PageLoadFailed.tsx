@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useScreenContext } from '@/platform/container/screen';
+import { useScreenContext } from '@/platform/container/screenContext';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { LOAD_FAILED_MESSAGE, onConnectionBack, RETRY_LABEL } from './loadFailure';
 import './loadFailed.css';

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useScreenContext } from '@/platform/container/screen';
+import { useScreenContext } from '@/platform/container/screenContext';
 import { broadcastBus } from './broadcast';
 import type { AnyPage, LazyPage } from './page';
 import { PageStore } from './store';

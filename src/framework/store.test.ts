@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { detachedScreen } from '@/platform/container/screen';
+import { detachedScreen } from '@/platform/container/screenContext';
 import { actionMaker, dispatchForWork, Lifecycle, type Action } from './action';
 import { broadcastBus } from './broadcast';
 import { PageStore } from './store';

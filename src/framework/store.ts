@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/platform/container/screen';
+import type { ScreenContext } from '@/platform/container/screenContext';
 import { isLifecycle, lifecycleAction, type Action, type ActionOf } from './action';
 import { broadcastBus, type BroadcastReceiver } from './broadcast';
 import { frameworkDebug } from './debug';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '@/platform/json';
-import type { ScreenContext } from '@/platform/container/screen';
+import type { ScreenContext } from '@/platform/container/screenContext';
 import type { Action, ActionOf, Lifecycle } from './action';
 
 /** The host's parameter map, handed to `initState` untouched (possibly empty or absent). */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionMaker, frameworkDebug, Lifecycle, Page, PageHost, type Dispatch } from '@/framework';
-import { detachedScreen, ScreenReactContext } from '@/platform/container/screen';
+import { detachedScreen, ScreenReactContext } from '@/platform/container/screenContext';
 import { appendPageMiddleware, _filterLifecycle, _filterUpdate } from './index';
 
 enum SAction {

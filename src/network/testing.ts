@@ -6,7 +6,7 @@ import { Keys } from '@/config/keys';
 import { Connectivity } from '@/platform/connectivity';
 import type { HostTransport, ModuleToHost } from '@/platform/hostLink';
 import type { JsonObject } from '@/platform/json';
-import { installMethodChannel } from '@/platform/methodChannel';
+import { installMethodChannel } from '@/platform/hostMessenger';
 import { KeyValueStore, STORE_PREFIX } from '@/platform/storage';
 import { HttpManager } from './lib/httpManager';
 

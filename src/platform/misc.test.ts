@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from './clipboard';
 import { Platform } from './platformCheck';
-import { ScreenUtil } from './screen';
+import { ScreenUtil } from './screenUtil';
 import { assetUrl } from './assets';
 
 afterEach(() => {

@@ -13,7 +13,7 @@ describe('KeyValueStore over localStorage', () => {
   });
 
   it('reads what the host wrote under the prefixed key, and not the unprefixed one', async () => {
-    window.localStorage.setItem('flutter.kt_user_token', 'host-token');
+    window.localStorage.setItem('jgyg_mine.kt_user_token', 'host-token');
     window.localStorage.setItem('other', 'x');
     const store = await KeyValueStore.getInstance();
     expect(store.getString('kt_user_token')).toBe('host-token');
@@ -30,24 +30,24 @@ describe('KeyValueStore over localStorage', () => {
     const store = await KeyValueStore.getInstance();
     const written = store.setString('kt_user_token', 'new');
     expect(store.getString('kt_user_token')).toBe('new');
-    expect(window.localStorage.getItem('flutter.kt_user_token')).toBeNull();
+    expect(window.localStorage.getItem('jgyg_mine.kt_user_token')).toBeNull();
     await expect(written).resolves.toBe(true);
-    expect(window.localStorage.getItem('flutter.kt_user_token')).toBe('new');
+    expect(window.localStorage.getItem('jgyg_mine.kt_user_token')).toBe('new');
   });
 
   it('removes the entry when null is written', async () => {
-    window.localStorage.setItem('flutter.kt_user_token', 'old');
+    window.localStorage.setItem('jgyg_mine.kt_user_token', 'old');
     const store = await KeyValueStore.getInstance();
     await store.setString('kt_user_token', null);
     expect(store.getString('kt_user_token')).toBeNull();
-    expect(window.localStorage.getItem('flutter.kt_user_token')).toBeNull();
+    expect(window.localStorage.getItem('jgyg_mine.kt_user_token')).toBeNull();
   });
 
   it('loads once per process: later platform changes are not seen', async () => {
-    window.localStorage.setItem('flutter.kt_user_token', 'first');
+    window.localStorage.setItem('jgyg_mine.kt_user_token', 'first');
     const store = await KeyValueStore.getInstance();
-    window.localStorage.setItem('flutter.kt_user_token', 'second');
-    window.localStorage.setItem('flutter.late', 'late');
+    window.localStorage.setItem('jgyg_mine.kt_user_token', 'second');
+    window.localStorage.setItem('jgyg_mine.late', 'late');
     const again = await KeyValueStore.getInstance();
     expect(again).toBe(store);
     expect(again.getString('kt_user_token')).toBe('first');
@@ -76,7 +76,7 @@ describe('KeyValueStore over a failing platform', () => {
     let fail = true;
     const b = backend(() => {
       if (fail) throw new Error('storage disabled');
-      return [['flutter.kt_user_token', 't']];
+      return [['jgyg_mine.kt_user_token', 't']];
     });
     KeyValueStore.resetForTests(b);
     await expect(KeyValueStore.getInstance()).rejects.toThrow('storage disabled');
@@ -88,7 +88,7 @@ describe('KeyValueStore over a failing platform', () => {
   });
 
   it('fails getString for a stored value that is not a text', async () => {
-    KeyValueStore.resetForTests(backend(() => [['flutter.kt_user_token', 42]]));
+    KeyValueStore.resetForTests(backend(() => [['jgyg_mine.kt_user_token', 42]]));
     const store = await KeyValueStore.getInstance();
     expect(() => store.getString('kt_user_token')).toThrow(StoredTypeError);
   });

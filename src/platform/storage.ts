@@ -1,13 +1,13 @@
 /**
- * The key-value store for texts: every key lives behind the prefix "flutter." in the platform's
- * storage (the prefix agreed with the host, which writes the login token as
- * "flutter.kt_user_token"). All entries are loaded once per process, at the first operation (and
- * again after `reload`, when the server has asked for a new login);
+ * The key-value store for texts: every key lives behind the module's own prefix "jgyg_mine." (its
+ * short name, as in the module URLs) in the platform's storage: the prefix agreed with the host, which
+ * writes the login token as "jgyg_mine.kt_user_token". All entries are loaded once per process, at
+ * the first operation (and again after `reload`, when the server has asked for a new login);
  * reads are served from that copy, writes update it at once and go through to the platform.
  */
 
 /** Put before every key in the platform's storage. */
-export const STORE_PREFIX = 'flutter.';
+export const STORE_PREFIX = 'jgyg_mine.';
 
 /** The platform storage under the store: full keys, values as the platform holds them. */
 export interface StorageBackend {

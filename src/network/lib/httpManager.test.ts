@@ -402,6 +402,6 @@ describe('what a request carries', () => {
     await manager.post(API.getUserInfo, {});
     expect(last().headers.token).toBe(issued);
     await new Promise((r) => setTimeout(r, 0));
-    expect(window.localStorage.getItem('flutter.kt_user_token')).toBe(issued);
+    expect(window.localStorage.getItem('jgyg_mine.kt_user_token')).toBe(issued);
   });
 });

@@ -34,20 +34,20 @@ function withValues(params: Params): Map<string, JsonValue> {
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
-  private readonly _dio: HttpClient;
+  private readonly client: HttpClient;
   private readonly _tokenInterceptors: TokenInterceptors;
 
   private constructor() {
     this._tokenInterceptors = new TokenInterceptors();
-    this._dio = new HttpClient({
+    this.client = new HttpClient({
       baseUrl: testSettings.apiOrigin !== undefined ? apiBaseUrl(testSettings.apiOrigin) : API.baseUrl,
       connectTimeoutMs: testSettings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
     });
-    this._dio.interceptors.push(
+    this.client.interceptors.push(
       new LogsInterceptors(),
       this._tokenInterceptors,
-      new ProxyInterceptors(this._dio),
-      new ErrorInterceptors(this._dio),
+      new ProxyInterceptors(this.client),
+      new ErrorInterceptors(this.client),
       new HttpInterceptors(),
     );
   }
@@ -71,10 +71,10 @@ export class HttpManager {
     const entries = withValues(params);
     const response =
       method === 'GET'
-        ? await this._dio.request('GET', api, {
+        ? await this.client.request('GET', api, {
             query: new Map([...entries].map(([k, v]) => [k, paramText(v)])),
           })
-        : await this._dio.request('POST', api, { data: entries });
+        : await this.client.request('POST', api, { data: entries });
     if (!(response.data instanceof ResultData)) {
       throw new HttpError('other', 'The answer was not made into a ResultData', response.request, response);
     }

@@ -7,7 +7,7 @@ import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { isIdCardNumber } from '@/platform/idCard';
 import { intEquals, type Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
-import { TipDialogs } from '@/widget/dialogs/TipDialogs';
+import { TipDialogs } from '@/widget/dialogs/tip_dialogs';
 import { AuthenticationAction, type AuthenticationPayloads } from './action';
 import type { AuthenticationState } from './state';
 

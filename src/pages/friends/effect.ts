@@ -4,7 +4,7 @@ import { fData } from '@/models/friends';
 import { UserDao } from '@/network/dao/userDao';
 import type { JsonValue } from '@/platform/json';
 import { TabController } from '@/platform/ui/Tabs';
-import { RecommendDialog } from '@/widget/dialogs/RecommendDialog';
+import { RecommendDialog } from '@/widget/dialogs/recommend_dialog';
 import { FriendsListAction, FriendsListActionCreator, type FriendsListPayloads } from './action';
 import type { FriendsListState } from './state';
 

@@ -8,7 +8,7 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
-import { twoDecimalText } from '@/widget/decimal';
+import { twoDecimalText } from '@/platform/decimal';
 import { SeekBar } from '@/widget/seekbar';
 import { MyIncomeActionCreator, type MyIncomePayloads } from './action';
 import type { MyIncomeState } from './state';

@@ -13,7 +13,7 @@ import { nullText } from '@/platform/numberText';
 import { pickImage, releasePickedFile, type ImageSource } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { EncodeUtil } from '@/utils/encodeUtil';
-import { AvatarSheet } from '@/widget/dialogs/AvatarSheet';
+import { AvatarSheet } from '@/widget/dialogs/avatar_sheet';
 import { InfoAction, InfoActionCreator, type InfoPayloads } from './action';
 import type { InfoState } from './state';
 

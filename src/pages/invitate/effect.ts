@@ -3,7 +3,7 @@ import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { iData } from '@/models/invite';
 import { UserDao } from '@/network/dao/userDao';
 import type { JsonValue } from '@/platform/json';
-import { InvitationDialog } from '@/widget/dialogs/InvitationDialog';
+import { InvitationDialog } from '@/widget/dialogs/invitation_dialog';
 import { InvitationAction, InvitationActionCreator, type InvitationPayloads } from './action';
 import type { InvitationState } from './state';
 

@@ -5,7 +5,7 @@ import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
 import { assetUrl } from '@/platform/assets';
 import { nullText } from '@/platform/numberText';
-import { ScreenUtil } from '@/platform/screen';
+import { ScreenUtil } from '@/platform/screenUtil';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { ActivitySpinner } from '@/platform/ui/Spinner';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { Hybrid } from '@/platform/container/hybrid';
-import type { ScreenContext } from '@/platform/container/screen';
+import type { ScreenContext } from '@/platform/container/screenContext';
 import { Platform } from '@/platform/platformCheck';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';

@@ -3,7 +3,7 @@ import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { Data as TreeStore } from '@/models/tree';
 import { UserDao } from '@/network/dao/userDao';
 import { isJsonObject, type JsonValue } from '@/platform/json';
-import { TipDialog } from '@/widget/dialogs/TipDialog';
+import { TipDialog } from '@/widget/dialogs/tip_dialog';
 import { TzMessageChannel } from 'tz_message_channel';
 import { StoreAction, StoreActionCreator, type StorePayloads } from './action';
 import type { StoreState } from './state';

@@ -7,7 +7,7 @@ import { intEquals } from '@/platform/int';
 import type { JsonValue } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { showBottomToast } from '@/platform/toast';
-import { parseDecimal } from '@/widget/decimal';
+import { parseDecimal } from '@/platform/decimal';
 import { WithdrawalDialog } from '@/widget/dialogs/withdrawal_dialog';
 import { createElement } from 'react';
 import { reloadAction, WalletAction, WalletActionCreator, type WalletPayloads } from './action';

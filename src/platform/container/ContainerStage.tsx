@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ScreenReactContext } from './screen';
+import { ScreenReactContext } from './screenContext';
 import { activeRoutes, stage, type ContainerEntry, type RouteEntry } from './stage';
 import './stage.css';
 

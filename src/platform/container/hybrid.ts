@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { hostLink, type HostToModule } from '../hostLink';
 import type { JsonObject } from '../json';
-import type { ScreenContext } from './screen';
+import type { ScreenContext } from './screenContext';
 import { stage, type NavigatorObserver, type PageBuilder, type PostPushCallback } from './stage';
 
 let connected = false;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerStage } from './ContainerStage';
-import { useScreenContext, type ScreenContext } from './screen';
+import { useScreenContext, type ScreenContext } from './screenContext';
 import { LEAVE_MS, stage } from './stage';
 
 let screens: Record<string, ScreenContext> = {};

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../json';
-import type { DialogBuilder, DialogOptions, DialogRoute, ScreenContext } from './screen';
+import type { DialogBuilder, DialogOptions, DialogRoute, ScreenContext } from './screenContext';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

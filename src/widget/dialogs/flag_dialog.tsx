@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '@/platform/container/screen';
+import type { ScreenContext } from '@/platform/container/screenContext';
 import { KnowDialog, KnowText } from './know_dialog';
 
 export interface FlagDialogProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenContext } from '@/platform/container/screen';
+import { useScreenContext } from '@/platform/container/screenContext';
 import { DialogButton, DialogCard } from './dialog_card';
 
 const TITLE: CSSProperties = { width: 200, textAlign: 'center', color: '#BF360C', fontSize: 21 };

@@ -19,7 +19,7 @@ export const CONNECTIVITY_FAILED = '网络状态检查失败';
 
 /** Refuses to send without a network; shows every failed exchange as "code text" and lets it fail the call. */
 export class ErrorInterceptors extends Interceptor {
-  constructor(private readonly _dio: HttpClient) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

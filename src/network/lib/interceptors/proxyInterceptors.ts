@@ -2,7 +2,7 @@ import { Interceptor, type HttpClient } from '../httpClient';
 
 /** A pass-through step kept in the chain where a proxy would be configured. */
 export class ProxyInterceptors extends Interceptor {
-  constructor(private readonly _dio: HttpClient) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 }

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { intEquals, type Int } from '@/platform/int';
 import { DialogButton, DialogCard } from './dialog_card';
-import { PersonRow, type PersonValues } from './personRow';
-import './invitationDialog.css';
+import { PersonRow, type PersonValues } from './person_row';
+import './invitation_dialog.css';
 
 export interface RecommendDialogProps extends PersonValues {
   /** The friends page's tab when the card was tapped: 0 "直邀好友", 1 "扩散好友". */

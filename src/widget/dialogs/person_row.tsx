@@ -3,7 +3,7 @@ import { intEquals, type Int } from '@/platform/int';
 import { maskNumber } from '@/platform/masking';
 import { nullText } from '@/platform/numberText';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
-import './personRow.css';
+import './person_row.css';
 
 export interface PersonValues {
   headPicture: string | null;

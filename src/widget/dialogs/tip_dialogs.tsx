@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import { AssetImage } from '@/platform/ui/AssetImage';
-import './tipDialogs.css';
+import './tip_dialogs.css';
 
 export interface TipDialogsProps {
   /** Run by "确定"; the dialog does not close itself. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './photoSourceSheet.css';
+import './photo_source_sheet.css';
 
 export interface PhotoSourceSheetProps {
   /** The rows, each shown by its "name". */

@@ -2,7 +2,7 @@ import { BRIDGE_TIMEOUT_MS, MethodChannel, MethodChannelError, TzMessageChannel 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostTransport, ModuleToHost } from './hostLink';
 import { JsonNumber } from './json';
-import { hostMessenger, installMethodChannel } from './methodChannel';
+import { hostMessenger, installMethodChannel } from './hostMessenger';
 
 type Invoke = Extract<ModuleToHost, { type: 'invoke' }>;
 

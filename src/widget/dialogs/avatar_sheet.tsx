@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './avatarSheet.css';
+import './avatar_sheet.css';
 
 // Buttons take the app's font; the rows' size is set here.
 const ROW_FONT = { fontSize: 16 };

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { UserDao } from '@/network/dao/userDao';
 import { endQuietly } from '@/framework';
-import { useScreenContext } from '@/platform/container/screen';
+import { useScreenContext } from '@/platform/container/screenContext';
 import type { Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
 import { AssetImage } from '@/platform/ui/AssetImage';
-import { CloseMark, DialogLayer, ImageButton } from './storeDialogParts';
-import './storeDialogs.css';
+import { CloseMark, DialogLayer, ImageButton } from './store_dialog_parts';
+import './store_dialogs.css';
 
 export interface TipDialogProps {
   /** The `id` of the sapling to choose. */

@@ -11,8 +11,8 @@ import { TextEditingController } from '@/platform/textController';
 import { showToast } from '@/platform/toast';
 import { TextField } from '@/platform/ui/TextField';
 import { DialogButton, DialogCard } from './dialog_card';
-import { PersonRow } from './personRow';
-import './invitationDialog.css';
+import { PersonRow } from './person_row';
+import './invitation_dialog.css';
 
 /** The invitation page's "我的邀请人": enter an inviter's code, or see the inviter once known. */
 export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNode {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '@/platform/ui/AssetImage';
-import './storeDialogs.css';
+import './store_dialogs.css';
 
 const BUTTON_IMAGE = 'assets/images/comment/2x/btn_bg.png';
 const CLOSE_IMAGE = 'assets/images/comment/2x/cancle.png';
