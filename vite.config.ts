@@ -6,8 +6,8 @@ import { rendererAliases } from './scripts/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// Two entries: index.html is the module page a native host loads; host/index.html is the browser
-// host, which installs the host link and then imports the module.
+// The module page a native host loads, and nothing else: the browser host has a build of its own
+// (vite.host.config.ts).
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': `${root}src`, ...rendererAliases },
@@ -18,12 +18,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    rollupOptions: {
-      input: {
-        module: `${root}index.html`,
-        host: `${root}host/index.html`,
-      },
-    },
+    rollupOptions: { input: { module: `${root}index.html` } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
 }));

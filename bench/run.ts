@@ -103,11 +103,23 @@ function watchConsole(page: Page, errors: string[]): void {
   page.on('pageerror', (e) => errors.push(String(e)));
 }
 
-/** The production build against `origin`; waits while another Vite build of the project holds its lock. */
+/** The browser host's own build, served beside the module's. */
+const HOST_DIST = `${DIST}-host`;
+
+/** The production builds against `origin`: the module's and the browser host's. */
 async function build(origin: string): Promise<void> {
+  // Source maps let the CPU profiles be read by source file; the code is the same without them.
+  await buildOne(['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--sourcemap'], origin);
+  await buildOne(
+    ['vite', 'build', '--config', 'vite.host.config.ts', '--outDir', HOST_DIST, '--emptyOutDir'],
+    origin,
+  );
+}
+
+/** One Vite build; waits while another Vite build of the project holds its lock. */
+async function buildOne(args: string[], origin: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
-    // Source maps let the CPU profiles be read by source file; the code is the same without them.
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--sourcemap'], {
+    const run = spawnSync('npx', args, {
       encoding: 'utf8',
       env: { ...process.env, KT_API_ORIGIN: origin, ...STAND_IN_HOSTS },
     });
@@ -124,7 +136,17 @@ async function main(): Promise<void> {
   const loadAtStart = loadAverage();
   // What the build is made of: the commit, and whether the module's files differ from it.
   const head = git(['rev-parse', '--short', 'HEAD']);
-  const dirty = git(['status', '--porcelain', '--', 'src', 'host', 'index.html', 'vite.config.ts']) !== '';
+  const dirty =
+    git([
+      'status',
+      '--porcelain',
+      '--',
+      'src',
+      'host',
+      'index.html',
+      'vite.config.ts',
+      'vite.host.config.ts',
+    ]) !== '';
   // The build holds the stand-in's address: a reused build gets its stand-in on the same port.
   const originFile = join(DIST, 'bench-origin.txt');
   const reuse = flag('no-build');
@@ -138,7 +160,7 @@ async function main(): Promise<void> {
   }
   copyFileSync(join('bench', 'floor.html'), join(DIST, 'bench-floor.html'));
   writeSpecFloor(DIST);
-  const web = await startStaticServer(DIST);
+  const web = await startStaticServer([DIST, HOST_DIST]);
   const size = sizeFigures(DIST);
   log(size.text);
 

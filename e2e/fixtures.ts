@@ -5,6 +5,8 @@ import { startStaticServer } from './staticServer';
 /** The API origin compiled into the build under test; requests to it go to this worker's stand-in. */
 const BUILD_ORIGIN = process.env.KT_E2E_BUILD_ORIGIN ?? 'http://127.0.0.1:9';
 const DIST = process.env.KT_E2E_DIST ?? 'dist-e2e';
+/** The browser host's own build, served beside the module's. */
+const HOST_DIST = process.env.KT_E2E_HOST_DIST ?? `${DIST}-host`;
 
 interface WorkerServers {
   api: DevServer;
@@ -76,7 +78,7 @@ export const test = base.extend<{ host: HostDriver; consoleErrors: string[] }, {
     // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
     async ({}, use) => {
       const api = await startDevServer({ port: 0 });
-      const web = await startStaticServer(DIST);
+      const web = await startStaticServer([DIST, HOST_DIST]);
       await use({ api, web });
       await web.close();
       await api.close();

@@ -11,9 +11,14 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a built folder on a free loopback port. */
-export async function startStaticServer(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const root = resolve(dir);
+/**
+ * Serves built folders on a free loopback port: a path is looked up in each folder in turn (the
+ * module's build, then the browser host's).
+ */
+export async function startStaticServer(
+  dirs: string | readonly string[],
+): Promise<{ url: string; close(): Promise<void> }> {
+  const roots = (typeof dirs === 'string' ? [dirs] : dirs).map((dir) => resolve(dir));
   const server: Server = createServer((req, res) => {
     let path: string;
     try {
@@ -22,13 +27,8 @@ export async function startStaticServer(dir: string): Promise<{ url: string; clo
       res.writeHead(400).end();
       return;
     }
-    let file = join(root, path);
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
+    const file = roots.map((root) => fileIn(root, path)).find((f): f is string => f !== null);
+    if (file === undefined) {
       res.writeHead(404).end();
       return;
     }
@@ -45,4 +45,12 @@ export async function startStaticServer(dir: string): Promise<{ url: string; clo
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
+}
+
+/** The file a path names inside `root` (a folder's index.html), or null when there is none there. */
+function fileIn(root: string, path: string): string | null {
+  let file = join(root, path);
+  if (!file.startsWith(root)) return null;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  return existsSync(file) ? file : null;
 }

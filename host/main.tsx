@@ -5,6 +5,7 @@ import { DEFAULT_APP_INFO, DEFAULT_TOKEN } from './config';
 import { HostPanel } from './HostPanel';
 import { HostOverlay } from './HostOverlay';
 import { openHubAtStart } from './startSettings';
+import { loadModulePage } from './modulePage';
 
 declare global {
   interface Window {
@@ -41,7 +42,7 @@ function Panel() {
 createRoot(document.getElementById('host-panel')!).render(<Panel />);
 createRoot(document.getElementById('host-overlay')!).render(<HostOverlay host={host} />);
 
-void import('../src/main').then(() => {
+void loadModulePage(new URL('../index.html', location.href)).then(() => {
   const open = query.get('open');
   if (open) host.openRoute(open, {});
 });

@@ -12,6 +12,9 @@ export function standInBuildEnv(apiOrigin) {
   return { KT_API_ORIGIN: apiOrigin, ...hosts };
 }
 
+/** `npx` arguments that build the browser host (add --outDir): apart from the module's build. */
+export const HOST_BUILD = ['vite', 'build', '--config', 'vite.host.config.ts'];
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer();

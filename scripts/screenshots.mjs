@@ -1,16 +1,16 @@
-// `npm run screenshots` (node scripts/screenshots.mjs): builds the module, starts the server stand-in
+// `npm run screenshots` (node scripts/screenshots.mjs): builds the module and the browser host, starts the server stand-in
 // and a static server for the build, opens every screen, dialog and bottom sheet of
 // e2e/acceptance/screens-catalogue.ts in the browser host with the stand-in's seeded data, and
 // writes the phone screen (375 × 667 CSS px at device scale 2) to docs/screens/<name>.png. Then it
 // rewrites the "## Screens" gallery at the end of README.md.
 //
-// Options: --only name,name (a few pictures) --no-build (reuse dist-shots) --dist DIR.
+// Options: --only name,name (a few pictures) --no-build (reuse dist-shots and dist-shots-host) --dist DIR.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { standInBuildEnv } from './lib.mjs';
+import { HOST_BUILD, standInBuildEnv } from './lib.mjs';
 
 // The stand-in, the static server and the catalogue are TypeScript.
 register();
@@ -41,16 +41,20 @@ const dist = option('dist') ?? 'dist-shots';
 const only = option('only')?.split(',');
 const shots = only ? SHOTS.filter((s) => only.includes(s.name)) : SHOTS;
 
+const hostDist = `${dist}-host`;
 if (!process.argv.includes('--no-build')) {
-  console.log(`building into ${dist} …`);
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...standInBuildEnv(BUILD_ORIGIN) },
-  });
+  console.log(`building into ${dist} and ${hostDist} …`);
+  const build = (args) =>
+    execFileSync('npx', [...args, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...standInBuildEnv(BUILD_ORIGIN) },
+    });
+  build(['vite', 'build', '--outDir', dist]);
+  build([...HOST_BUILD, '--outDir', hostDist]);
 }
 
 const api = await startDevServer({ port: 0 });
-const web = await startStaticServer(dist);
+const web = await startStaticServer([dist, hostDist]);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,

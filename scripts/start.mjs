@@ -1,4 +1,5 @@
-// npm start: installs what is missing, starts the server stand-in and the browser host.
+// npm start: installs what is missing, starts the server stand-in and the browser host (its development
+// server serves the host and the module from the sources).
 import { spawn } from 'node:child_process';
 import { standInBuildEnv } from './lib.mjs';
 import { ensureNodeModules } from './setup.mjs';
@@ -10,10 +11,14 @@ const webPort = process.env.KT_HOST_PORT ?? '5173';
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const children = [
   spawn('npx', ['tsx', 'dev-server/main.ts', '--port', apiPort], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', webPort, '--strictPort', '--host', '127.0.0.1'], {
-    stdio: ['inherit', 'ignore', 'inherit'],
-    env: { ...process.env, ...standInBuildEnv(apiOrigin) },
-  }),
+  spawn(
+    'npx',
+    ['vite', '--config', 'vite.host.config.ts', '--port', webPort, '--strictPort', '--host', '127.0.0.1'],
+    {
+      stdio: ['inherit', 'ignore', 'inherit'],
+      env: { ...process.env, ...standInBuildEnv(apiOrigin) },
+    },
+  ),
 ];
 setTimeout(() => {
   console.log(`\nBrowser host: http://127.0.0.1:${webPort}/host/index.html`);

@@ -1,7 +1,7 @@
-// npm test: installs what is missing, then type-check, lint, format check, unit and component tests, build,
-// size budgets and browser tests.
+// npm test: installs what is missing, then type-check, lint, format check, unit and component tests, the
+// module's build and what it may hold, size budgets, the browser host's build and browser tests.
 import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
-import { freePort, standInBuildEnv, step } from './lib.mjs';
+import { HOST_BUILD, freePort, standInBuildEnv, step } from './lib.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -19,9 +19,17 @@ try {
     ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'],
     standInBuildEnv(apiOrigin),
   );
+  await step('build content', 'node', ['scripts/check-build.mjs', 'dist-e2e']);
   await step('size budgets', 'node', ['scripts/size.mjs', 'dist-e2e', '--enforce']);
+  await step(
+    'browser host build',
+    'npx',
+    [...HOST_BUILD, '--outDir', 'dist-e2e-host', '--emptyOutDir'],
+    standInBuildEnv(apiOrigin),
+  );
   await step('browser tests', 'npx', ['playwright', 'test'], {
     KT_E2E_DIST: 'dist-e2e',
+    KT_E2E_HOST_DIST: 'dist-e2e-host',
     KT_E2E_BUILD_ORIGIN: apiOrigin,
     CHROMIUM_PATH: findChromium() ?? '',
   });
