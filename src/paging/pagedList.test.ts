@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ResultData } from '@/network/lib/resultData';
+import { ResultData, type ModelResult } from '@/network/lib/resultData';
 import type { EffectContext } from '@/framework';
-import { hasMorePages, pullPage, type PagedList, type PagedState } from './pagedList';
+import { hasMorePages, pullPage, type PageAnswer, type PagedList, type PagedState } from './pagedList';
 
 describe('more pages', () => {
   it.each<[number | bigint | null, number | bigint | null, boolean]>([
@@ -35,7 +35,9 @@ interface ListPayloads {
  * A list whose answers come from `answer(pageNum, times)` (`times`: how often that page was asked
  * before; `null` fails the exchange), with a context that keeps a clone of each update.
  */
-function listOf(answer: (pageNum: number, times: number) => ResultData | null) {
+type Answer = ModelResult<PageAnswer<string>>;
+
+function listOf(answer: (pageNum: number, times: number) => Answer | null) {
   let state = new ListState();
   const asked: number[] = [];
   const commits: ListState[] = [];
@@ -64,8 +66,8 @@ function listOf(answer: (pageNum: number, times: number) => ResultData | null) {
 }
 
 const page = (list: string[], pageNum: number, pages: number) =>
-  new ResultData({ list, pageNum, pages }, true, 0, '成功');
-const refused = new ResultData(null, false, 1, '系统繁忙');
+  new ResultData({ list, pageNum, pages }, true, 0, '成功') as Answer;
+const refused = new ResultData(null, false, 1, '系统繁忙') as Answer;
 /** Three pages of one row each: "p1", "p2", "p3". */
 const threePages = (pageNum: number) => page([`p${pageNum}`], pageNum, 3);
 
@@ -82,7 +84,7 @@ describe('pulling pages', () => {
     expect(s.asked).toEqual([1, 2, 3, 1]);
   });
 
-  it.each<[string, ResultData | null]>([
+  it.each<[string, Answer | null]>([
     ['a failed exchange', null],
     ['a refused answer', refused],
   ])('after %s on a load, the next load asks for the same page again', async (_name, failure) => {

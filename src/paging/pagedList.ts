@@ -1,6 +1,6 @@
 import { dispatchForWork, type ActionOf, type EffectContext } from '@/framework';
 import { intEquals, type Int } from '@/platform/int';
-import type { ResultData } from '@/network/lib/resultData';
+import type { ModelResult } from '@/network/lib/resultData';
 import type { FooterTexts, HeaderTexts } from '@/platform/ui/RefreshList';
 
 /** The pull-down texts the record lists set; the pulling text stays the list's own. */
@@ -37,7 +37,7 @@ export interface PagedState {
 /** How one paged list reads its pages and keeps them. */
 export interface PagedList<S extends PagedState, T, M> {
   /** Asks for one page (the state gives what else the request needs, such as a ranking's type). */
-  fetch(pageNum: number, state: S): Promise<ResultData>;
+  fetch(pageNum: number, state: S): Promise<ModelResult<PageAnswer<T>>>;
   /** The state's field of the page number last asked for. */
   page: KeyOf<S, number>;
   /** The state's field of the rows loaded so far. */
@@ -67,7 +67,7 @@ export async function pullPage<S extends PagedState, T, M>(
     const state = ctx.state;
     if (state[list.page] === asked) (state[list.page] as number) = previous;
   };
-  let result: ResultData;
+  let result: ModelResult<PageAnswer<T>>;
   try {
     result = await list.fetch(asked, before);
   } catch (error) {
@@ -78,7 +78,7 @@ export async function pullPage<S extends PagedState, T, M>(
     restore();
     return;
   }
-  const page = result.data as PageAnswer<T>;
+  const page = result.data;
   const state = ctx.state;
   // A new array each time: the rows are never written into an answer or an earlier state's list.
   const rows = mode === 'refresh' ? [...page.list] : [...(state[list.rows] as T[]), ...page.list];

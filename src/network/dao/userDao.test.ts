@@ -32,7 +32,7 @@ const only = () => {
 };
 
 describe('UserDao requests', () => {
-  it.each<[string, () => Promise<ResultData>, string, string]>([
+  it.each<[string, () => Promise<ResultData<unknown>>, string, string]>([
     [
       'FriendsList(2) with page number and size given',
       () => UserDao.FriendsList(2, { pageNum: 3, pageSize: 50 }),
@@ -118,7 +118,7 @@ describe('UserDao requests', () => {
 });
 
 describe('UserDao paged operations', () => {
-  it.each<[string, () => Promise<ResultData>, new (...a: never[]) => unknown]>([
+  it.each<[string, () => Promise<ResultData<unknown>>, new (...a: never[]) => unknown]>([
     ['WithdrawalRecords', () => UserDao.WithdrawalRecords(1), WithdrawalList],
     ['IncomeRecords', () => UserDao.IncomeRecords(1), IncomeData],
     ['rankList', () => UserDao.rankList('walletBalance', 1), RankList],
@@ -137,7 +137,7 @@ describe('UserDao paged operations', () => {
     expect((result.data as RankList).list).toEqual([]);
   });
 
-  it.each<[string, () => Promise<ResultData>, string]>([
+  it.each<[string, () => Promise<ResultData<unknown>>, string]>([
     ['WithdrawalRecords', () => UserDao.WithdrawalRecords(1), API.withdrawalRecords],
     ['IncomeRecords', () => UserDao.IncomeRecords(1), API.incomeRecords],
     ['rankList', () => UserDao.rankList('glimmerValue', 1), API.emberRank],
@@ -147,7 +147,7 @@ describe('UserDao paged operations', () => {
     expect(result).toMatchObject({ isSuccess: false, code: 3, data: { page: { list: 'not a list' } } });
   });
 
-  it.each<[string, () => Promise<ResultData>, string, unknown]>([
+  it.each<[string, () => Promise<ResultData<unknown>>, string, unknown]>([
     [
       'WithdrawalRecords with data that is no object',
       () => UserDao.WithdrawalRecords(1),

@@ -5,7 +5,7 @@ import type { Int } from '@/platform/int';
 import { isJsonObject, type JsonValue } from '@/platform/json';
 import { API } from '../api';
 import { HttpManager } from '../lib/httpManager';
-import type { ResultData } from '../lib/resultData';
+import type { ModelResult, ResultData } from '../lib/resultData';
 
 /** Put before the base64 text of every uploaded picture. */
 export const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
@@ -16,14 +16,14 @@ export interface UnusedPaging {
   pageSize?: Int;
 }
 
-/** On success, puts the page model read from `data` (or from what `pick` takes out of it) in `data`. */
+/** On success, the envelope with the page model read from `data` (or from what `pick` takes out of it). */
 function parsePage<T>(
   result: ResultData,
   fromJson: (json: JsonValue) => T,
   pick: (data: JsonValue) => JsonValue = (d) => d,
-): ResultData {
-  if (result.isSuccess) result.data = fromJson(pick(result.data as JsonValue));
-  return result;
+): ModelResult<T> {
+  if (!result.isSuccess) return result as ModelResult<T>;
+  return result.withData(fromJson(pick(result.data))) as ModelResult<T>;
 }
 
 /** The value under "page" of a ranking answer's data (null when there is none, which fails the parse). */
@@ -57,7 +57,10 @@ export class UserDao {
   }
 
   /** On success `data` is a WithdrawalList. */
-  static async WithdrawalRecords(pageNum: Int, _named: { pageSize?: Int } = {}): Promise<ResultData> {
+  static async WithdrawalRecords(
+    pageNum: Int,
+    _named: { pageSize?: Int } = {},
+  ): Promise<ModelResult<WithdrawalList>> {
     return parsePage(await post(API.withdrawalRecords, { pageNum, pageSize: 20 }), (j) =>
       WithdrawalList.fromJson(j),
     );
@@ -76,7 +79,10 @@ export class UserDao {
   }
 
   /** On success `data` is an IncomeData. */
-  static async IncomeRecords(pageNum: Int, _named: { pageSize?: Int } = {}): Promise<ResultData> {
+  static async IncomeRecords(
+    pageNum: Int,
+    _named: { pageSize?: Int } = {},
+  ): Promise<ModelResult<IncomeData>> {
     return parsePage(await post(API.incomeRecords, { pageNum, pageSize: 20 }), (j) => IncomeData.fromJson(j));
   }
 
@@ -97,7 +103,11 @@ export class UserDao {
   }
 
   /** On success `data` is the RankList read from `data`'s "page". */
-  static async rankList(type: string, pageNumber: Int, _named: { pageSize?: Int } = {}): Promise<ResultData> {
+  static async rankList(
+    type: string,
+    pageNumber: Int,
+    _named: { pageSize?: Int } = {},
+  ): Promise<ModelResult<RankList>> {
     const result = await post(API.emberRank, { pageNum: pageNumber, pageSize: 10, type });
     return parsePage(result, (j) => RankList.fromJson(j), rankPage);
   }

@@ -1,5 +1,5 @@
 import { intEquals, toInt, type Int } from '@/platform/int';
-import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '@/platform/json';
 
 /** The server's code for "sign in again". */
 export const RELOGIN_CODE = 501;
@@ -22,11 +22,14 @@ function readMessage(v: JsonObject[string] | undefined): string | null {
   throw new EnvelopeError('"message" is not a text');
 }
 
-/** The envelope of every server answer, and of every failure made on the client. */
-export class ResultData {
+/**
+ * The envelope of every server answer, and of every failure made on the client. `data` is the
+ * answer's JSON; an operation that reads a model from it says so in `T`.
+ */
+export class ResultData<T = JsonValue> {
   constructor(
-    /** The answer's "data"; one of the paged operations may put its page model here. */
-    public data: unknown,
+    /** The answer's "data", or the model an operation read from it. */
+    readonly data: T,
     /** True exactly when `code` is 0. */
     readonly isSuccess: boolean,
     /** The server's "code"; null on a failure made on the client. */
@@ -39,7 +42,7 @@ export class ResultData {
   static fromJson(json: JsonObject): ResultData {
     const code = readCode(json.code);
     const message = readMessage(json.message);
-    const data = Object.prototype.hasOwnProperty.call(json, 'data') ? json.data : null;
+    const data = Object.prototype.hasOwnProperty.call(json, 'data') ? (json.data ?? null) : null;
     return new ResultData(data, code !== null && intEquals(code, 0), code, message);
   }
 
@@ -54,7 +57,19 @@ export class ResultData {
   }
 
   /** A failure made on the client: only the flag and a message. */
-  static failure(message: string): ResultData {
+  static failure(message: string): ResultData<null> {
     return new ResultData(null, false, null, message);
   }
+
+  /** The same envelope with `data` made into `next` (the answer's model). */
+  withData<U>(next: U): ResultData<U> {
+    return new ResultData(next, this.isSuccess, this.code, this.message);
+  }
 }
+
+/**
+ * The envelope of an operation that reads a model from a successful answer: the model in `data` on
+ * success, the answer's JSON as it came otherwise.
+ */
+export type ModelResult<T> =
+  (ResultData<T> & { readonly isSuccess: true }) | (ResultData & { readonly isSuccess: false });

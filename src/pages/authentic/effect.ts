@@ -5,7 +5,6 @@ import { UserDao } from '@/network/dao/userDao';
 import { InfoActionCreator } from '@/pages/info/action';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { isIdCardNumber } from '@/platform/idCard';
-import { intEquals, type Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
 import { TipDialogs } from '@/widget/dialogs/tip_dialogs';
 import { AuthenticationAction, type AuthenticationPayloads } from './action';
@@ -15,8 +14,6 @@ type Ctx = EffectContext<AuthenticationState, AuthenticationPayloads>;
 
 /** How long "绑定成功" stays before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
-
-const isOk = (code: Int | null): boolean => code !== null && intEquals(code, 0);
 
 /** The check before anything is sent: the toast to show, or null when the texts may go. */
 export function formProblem(name: string, idNumber: string): string | null {
@@ -33,7 +30,7 @@ async function withdrawAndTell(ctx: Ctx): Promise<void> {
   // Without an amount both keys are null, which the request leaves out.
   const { amount } = ctx.state;
   const answer = await UserDao.Withdrawal(amount, amount);
-  if (!isOk(answer.code)) return;
+  if (!answer.isSuccess) return;
   void ctx.screen.showDialog<void>(
     (route) =>
       createElement(TipDialogs, { onConfirm: () => ctx.closeContainer(), onClose: () => route.close() }),
@@ -60,7 +57,7 @@ async function tellAndClose(ctx: Ctx): Promise<void> {
 
 async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
   const answer = await UserDao.realNameAuth(idNumber.trim(), name.trim());
-  if (!isOk(answer.code)) return;
+  if (!answer.isSuccess) return;
   if (ctx.state.isGuide) await withdrawAndTell(ctx);
   else await tellAndClose(ctx);
 }

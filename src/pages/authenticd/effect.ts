@@ -2,7 +2,6 @@ import type { EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
 import { Data as UserData } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
-import type { JsonValue } from '@/platform/json';
 import { AuthenticAction, AuthenticActionCreator, type AuthenticPayloads } from './action';
 import type { AuthenticState } from './state';
 
@@ -11,7 +10,7 @@ export function buildEffect(): EffectMap<AuthenticState, AuthenticPayloads> {
     [AuthenticAction.action]: () => undefined,
     [Lifecycle.initState]: async (_a, ctx) => {
       const result = await UserDao.getUserInfo();
-      ctx.dispatch(AuthenticActionCreator.getUserInfo(UserData.fromJson(result.data as JsonValue)));
+      ctx.dispatch(AuthenticActionCreator.getUserInfo(UserData.fromJson(result.data)));
     },
   };
 }

@@ -3,7 +3,6 @@ import type { EffectContext, EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
 import { JPEG_DATA_URL_PREFIX, UserDao } from '@/network/dao/userDao';
 import type { DialogRoute } from '@/platform/container/screenContext';
-import { intEquals } from '@/platform/int';
 import { pickImage, releasePickedFile } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { EncodeUtil } from '@/utils/encodeUtil';
@@ -69,7 +68,7 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   const kept = pictures.filter((p) => ctx.state.imageList.includes(p));
   const answer = await UserDao.feedback(content, uploadTexts(kept));
-  if (answer.code === null || !intEquals(answer.code, 0)) return;
+  if (!answer.isSuccess) return;
   showToast('提交成功');
   const timer = ctx.state.closeTimer;
   if (timer.id !== undefined) clearTimeout(timer.id);

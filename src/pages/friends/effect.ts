@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { fData } from '@/models/friends';
 import { UserDao } from '@/network/dao/userDao';
-import type { JsonValue } from '@/platform/json';
 import { TabController } from '@/platform/ui/Tabs';
 import { RecommendDialog } from '@/widget/dialogs/recommend_dialog';
 import { FriendsListAction, FriendsListActionCreator, type FriendsListPayloads } from './action';
@@ -18,7 +17,7 @@ export function friendType(tabIndex: number): 1 | 2 {
 /** One list of friends, read from the answer's data whatever its code. */
 export async function loadFriends(type: 1 | 2): Promise<fData> {
   const result = await UserDao.FriendsList(type);
-  return fData.fromJsonInSlices(result.data as JsonValue);
+  return fData.fromJsonInSlices(result.data);
 }
 
 async function _init(ctx: Ctx): Promise<void> {

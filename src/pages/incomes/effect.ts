@@ -5,7 +5,6 @@ import { inData } from '@/models/incomeview';
 import { UserDao } from '@/network/dao/userDao';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
-import type { JsonValue } from '@/platform/json';
 import { FlagDialog } from '@/widget/dialogs/flag_dialog';
 import { ShuoMingDialog } from '@/widget/dialogs/shuoming_dialog';
 import { MyIncomeAction, MyIncomeActionCreator, type MyIncomePayloads } from './action';
@@ -15,7 +14,7 @@ type Ctx = EffectContext<MyIncomeState, MyIncomePayloads>;
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const result = await UserDao.Income();
-  ctx.dispatch(MyIncomeActionCreator.getData(inData.fromJson(result.data as JsonValue)));
+  ctx.dispatch(MyIncomeActionCreator.getData(inData.fromJson(result.data)));
 }
 
 function _onshowFlagDialog(_action: unknown, ctx: Ctx): void {

@@ -8,7 +8,7 @@ import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
 import { intEquals } from '@/platform/int';
-import { isJsonObject, type JsonValue } from '@/platform/json';
+import { isJsonObject } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { pickImage, releasePickedFile, type ImageSource } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
@@ -21,7 +21,7 @@ type Ctx = EffectContext<InfoState, InfoPayloads>;
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const result = await UserDao.getUserInfo();
-  ctx.dispatch(InfoActionCreator.onUpdate(UserData.fromJson(result.data as JsonValue)));
+  ctx.dispatch(InfoActionCreator.onUpdate(UserData.fromJson(result.data)));
 }
 
 /** A picture of the user's choice as base64 text, or null when none came or it cannot be read. */
@@ -42,7 +42,7 @@ async function uploadAvatar(source: ImageSource, ctx: Ctx): Promise<void> {
   const base64 = await pickedBase64(source);
   if (base64 === null || ctx.disposed) return;
   const result = await UserDao.updateUserInfo(base64);
-  const data = result.data as JsonValue;
+  const data = result.data;
   if (!isJsonObject(data)) return;
   const headPicture = PicData.fromJson(data).headPicture;
   showToast(nullText(result.message));

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { iData } from '@/models/invite';
 import { UserDao } from '@/network/dao/userDao';
-import type { JsonValue } from '@/platform/json';
 import { InvitationDialog } from '@/widget/dialogs/invitation_dialog';
 import { InvitationAction, InvitationActionCreator, type InvitationPayloads } from './action';
 import type { InvitationState } from './state';
@@ -11,7 +10,7 @@ type Ctx = EffectContext<InvitationState, InvitationPayloads>;
 
 async function onInit(ctx: Ctx): Promise<void> {
   const result = await UserDao.InviteView();
-  ctx.dispatch(InvitationActionCreator.getData(iData.fromJson(result.data as JsonValue)));
+  ctx.dispatch(InvitationActionCreator.getData(iData.fromJson(result.data)));
 }
 
 function onInvitation(ctx: Ctx): void {

@@ -4,7 +4,7 @@ import { Data as UserData } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
-import { isJsonObject, type JsonValue } from '@/platform/json';
+import { isJsonObject } from '@/platform/json';
 import { TzMessageChannel } from 'tz_message_channel';
 import { MinePageAction, MinePageActionCreator, type MinePagePayloads } from './action';
 import type { MinePageState } from './state';
@@ -14,7 +14,7 @@ type Ctx = EffectContext<MinePageState, MinePagePayloads>;
 /** Loads the user, then asks the host for the store-authorisation status. */
 async function _onInit(_action: unknown, ctx: Ctx): Promise<void> {
   const result = await UserDao.getUserInfo();
-  const record = UserData.fromJson(result.data as JsonValue);
+  const record = UserData.fromJson(result.data);
   ctx.dispatch(MinePageActionCreator.onGetData(record));
   const answer = await TzMessageChannel.getAuthStatus();
   const data = answer.data;

@@ -1,7 +1,6 @@
 import { Data as MessageData } from '@/models/message';
 import { UserDao } from '@/network/dao/userDao';
 import type { DateTime } from '@/platform/datetime';
-import type { JsonValue } from '@/platform/json';
 
 /** The server's message kinds, by tab: notifications first, then system announcements. */
 export const NOTIFICATION = 'notificationMessage';
@@ -14,7 +13,7 @@ export function typeOfTab(index: number): string {
 /** The first page (ten) of the messages of one kind; the answer's data is read without a success test. */
 export async function loadMessages(type: string): Promise<MessageData> {
   const result = await UserDao.MessageList(type);
-  return MessageData.fromJsonInSlices(result.data as JsonValue);
+  return MessageData.fromJsonInSlices(result.data);
 }
 
 /** The time of a message: its ISO-8601 text from the hours on, every ".000" removed. */

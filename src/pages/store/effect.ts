@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { Data as TreeStore } from '@/models/tree';
 import { UserDao } from '@/network/dao/userDao';
-import { isJsonObject, type JsonValue } from '@/platform/json';
+import { isJsonObject } from '@/platform/json';
 import { TipDialog } from '@/widget/dialogs/tip_dialog';
 import { TzMessageChannel } from 'tz_message_channel';
 import { StoreAction, StoreActionCreator, type StorePayloads } from './action';
@@ -12,7 +12,7 @@ type Ctx = EffectContext<StoreState, StorePayloads>;
 
 async function onInit(ctx: Ctx): Promise<void> {
   const result = await UserDao.TreesStore();
-  ctx.dispatch(StoreActionCreator.onGetData(await TreeStore.fromJsonInSlices(result.data as JsonValue)));
+  ctx.dispatch(StoreActionCreator.onGetData(await TreeStore.fromJsonInSlices(result.data)));
   const auth = await TzMessageChannel.getAuthStatus();
   const data = auth.data as unknown;
   if (!isJsonObject(data)) return;

@@ -4,7 +4,6 @@ import { UserDao } from '@/network/dao/userDao';
 import { moduleUrl } from '@/platform/container/urls';
 import { Hybrid } from '@/platform/container/hybrid';
 import { intEquals } from '@/platform/int';
-import type { JsonValue } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { showBottomToast } from '@/platform/toast';
 import { parseDecimal } from '@/platform/decimal';
@@ -41,7 +40,7 @@ export function withdrawalDecision(state: WalletState): WithdrawalDecision {
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const result = await UserDao.firstWithdrawal();
-  const data = tData.fromJson(result.data as JsonValue);
+  const data = tData.fromJson(result.data);
   ctx.dispatch(WalletActionCreator.onFirstData(data));
 }
 

@@ -4,8 +4,6 @@ import { InviteData } from '@/models/myInvite';
 import { API } from '@/network/api';
 import { UserDao } from '@/network/dao/userDao';
 import { HttpManager } from '@/network/lib/httpManager';
-import { intEquals } from '@/platform/int';
-import type { JsonValue } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { TextEditingController } from '@/platform/textController';
 import { showToast } from '@/platform/toast';
@@ -24,7 +22,7 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
     endQuietly(
       UserDao.MyInviter().then((result) => {
         // Any answer whose data reads as an inviter shows it, whatever its code.
-        const record = InviteData.fromJson(result.data as JsonValue);
+        const record = InviteData.fromJson(result.data);
         if (open) setInviter(record);
       }),
     );
@@ -44,7 +42,7 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
     // dialog already gone does nothing.
     endQuietly(
       UserDao.SummitCode(text).then((result) => {
-        if (!intEquals(result.code, 0)) {
+        if (!result.isSuccess) {
           showToast(nullText(result.message), { position: 'bottom', opaque: true });
           return;
         }
