@@ -12,7 +12,7 @@ import { Data as MessageData, ListElement as MessageListElement } from './messag
 import { InviteData } from './myInvite';
 import { RankList, RankListItem } from './rank';
 import { Data as StoreData, Sapling } from './tree';
-import { Data as UserData } from './userInfo';
+import { Data as UserData, isVerified } from './userInfo';
 import { tData, WithdrawalDataList } from './wallet';
 import { WithdrawalItem, WithdrawalList } from './withdrawalList';
 
@@ -662,5 +662,18 @@ describe('user Data toJson', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('real-name status', () => {
+  it.each<[number | bigint | null, boolean]>([
+    [0, false],
+    [0n, false],
+    [1, true],
+    [2, true],
+    [-1, true],
+    [null, true],
+  ])('status %s reads verified: %s', (status, verified) => {
+    expect(isVerified(status)).toBe(verified);
   });
 });

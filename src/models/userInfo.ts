@@ -1,5 +1,14 @@
+import { intEquals, type Int } from '@/platform/int';
 import type { JsonObject } from '@/platform/json';
 import { dateTime, int, model, text, writeFields } from './fields';
+
+/**
+ * Whether a real-name status means verified: only 0 means not verified; any other status, a missing
+ * one included, means verified.
+ */
+export function isVerified(realNameStatus: Int | null): boolean {
+  return !intEquals(realNameStatus, 0);
+}
 
 const shape = {
   addTime: dateTime,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import type { ListElement } from '@/models/friends';
 import type { DateTime } from '@/platform/datetime';
-import { intEquals } from '@/platform/int';
+import { isVerified } from '@/models/userInfo';
 import { nullText } from '@/platform/numberText';
 import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
@@ -28,7 +28,7 @@ export function addTimeText(time: DateTime): string {
 }
 
 function FriendCard({ friend, onTap }: { friend: ListElement; onTap: () => void }): ReactNode {
-  const verified = !intEquals(friend.realNameStatus, 0);
+  const verified = isVerified(friend.realNameStatus);
   return (
     <button type="button" className="friend-card" onClick={onTap}>
       <div className="friend-upper">

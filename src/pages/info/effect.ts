@@ -2,12 +2,11 @@ import { createElement } from 'react';
 import type { EffectContext, EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
 import { PicData } from '@/models/head';
-import { Data as UserData } from '@/models/userInfo';
+import { Data as UserData, isVerified } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
-import { intEquals } from '@/platform/int';
 import { isJsonObject } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { pickImage, releasePickedFile, type ImageSource } from '@/platform/picker';
@@ -72,9 +71,7 @@ function _onHead(_action: unknown, ctx: Ctx): void {
 }
 
 function _onAuthentic(_action: unknown, ctx: Ctx): void {
-  const status = ctx.state.userInfo?.realNameStatus ?? null;
-  // Only 0 means not verified; an absent status counts as verified.
-  if (status !== null && intEquals(status, 0)) Hybrid.open(moduleUrl('/authentic'), {});
+  if (!isVerified(ctx.state.userInfo?.realNameStatus ?? null)) Hybrid.open(moduleUrl('/authentic'), {});
   else Hybrid.open(moduleUrl('/authenticd'));
 }
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import type { Data as UserData } from '@/models/userInfo';
+import { isVerified, type Data as UserData } from '@/models/userInfo';
 import { Hybrid } from '@/platform/container/hybrid';
-import { intEquals } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
@@ -46,7 +45,7 @@ function _ItemModel({
 }
 
 function Rows({ user, dispatch }: { user: UserData; dispatch: Dispatch<InfoPayloads> }): ReactNode {
-  const unverified = user.realNameStatus !== null && intEquals(user.realNameStatus, 0);
+  const unverified = !isVerified(user.realNameStatus);
   return (
     <div className="info-list">
       <button

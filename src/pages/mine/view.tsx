@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import type { Data as UserData } from '@/models/userInfo';
+import { isVerified, type Data as UserData } from '@/models/userInfo';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
 import { assetUrl } from '@/platform/assets';
@@ -108,11 +108,6 @@ function Badge({ verified }: { verified: boolean }): ReactNode {
   );
 }
 
-function isVerified(user: UserData): boolean {
-  // Only 0 means not verified; an absent status counts as verified.
-  return user.realNameStatus === null || Number(user.realNameStatus) !== 0;
-}
-
 function Hub({
   user,
   auth,
@@ -146,7 +141,7 @@ function Hub({
         </button>
         <div className="mine-name-line">
           <span className="mine-nickname">{nullText(user.nickname)}</span>
-          <Badge verified={isVerified(user)} />
+          <Badge verified={isVerified(user.realNameStatus)} />
         </div>
         <div className="mine-id">ID:{nullText(user.id)}</div>
       </header>

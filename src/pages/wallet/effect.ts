@@ -3,7 +3,7 @@ import { tData, type WithdrawalDataList } from '@/models/wallet';
 import { UserDao } from '@/network/dao/userDao';
 import { moduleUrl } from '@/platform/container/urls';
 import { Hybrid } from '@/platform/container/hybrid';
-import { intEquals } from '@/platform/int';
+import { isVerified } from '@/models/userInfo';
 import { nullText } from '@/platform/numberText';
 import { showBottomToast } from '@/platform/toast';
 import { parseDecimal } from '@/platform/decimal';
@@ -33,8 +33,7 @@ export function withdrawalDecision(state: WalletState): WithdrawalDecision {
   if (option === null || state.wallet === null) return { kind: 'noSelection' };
   const real = parseDecimal(option.realAmount);
   const balance = parseDecimal(state.wallet.walletBalance);
-  const status = state.userInfo.realNameStatus;
-  if (status !== null && intEquals(status, 0)) return { kind: 'unverified' };
+  if (!isVerified(state.userInfo.realNameStatus)) return { kind: 'unverified' };
   return balance >= real ? { kind: 'confirm', option } : { kind: 'insufficient' };
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { intEquals, type Int } from '@/platform/int';
+import { isVerified } from '@/models/userInfo';
+import type { Int } from '@/platform/int';
 import { maskNumber } from '@/platform/masking';
 import { nullText } from '@/platform/numberText';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
@@ -11,11 +12,6 @@ export interface PersonValues {
   phoneNumber: string | null;
   realNameStatus: Int | null;
   plantTreeNumber: Int | null;
-}
-
-/** 0 means not verified; any other status, a missing one included, means verified. */
-export function isVerified(realNameStatus: Int | null): boolean {
-  return !intEquals(realNameStatus, 0);
 }
 
 /**
