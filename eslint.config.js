@@ -54,6 +54,8 @@ const moduleZones = [
     message: 'The module must not contain host or stand-in code.',
   },
   { target: './packages', from: ['./src', './host'], message: 'The bridge package stands on its own.' },
+  // Test support (fake host, server road) is for tests only.
+  { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
 ];
 
 export default tseslint.config(

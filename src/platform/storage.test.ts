@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, StoredTypeError, type StorageBackend } from './storage';
+import { browserStorage, KeyValueStore, StoredTypeError, type StorageBackend } from './storage';
 
 beforeEach(() => {
   window.localStorage.clear();
-  KeyValueStore.resetForTests();
+  KeyValueStore.useBackend(browserStorage());
 });
 
 describe('KeyValueStore over localStorage', () => {
@@ -78,7 +78,7 @@ describe('KeyValueStore over a failing platform', () => {
       if (fail) throw new Error('storage disabled');
       return [['jgyg_mine.kt_user_token', 't']];
     });
-    KeyValueStore.resetForTests(b);
+    KeyValueStore.useBackend(b);
     await expect(KeyValueStore.getInstance()).rejects.toThrow('storage disabled');
     fail = false;
     const store = await KeyValueStore.getInstance();
@@ -88,13 +88,13 @@ describe('KeyValueStore over a failing platform', () => {
   });
 
   it('fails getString for a stored value that is not a text', async () => {
-    KeyValueStore.resetForTests(backend(() => [['jgyg_mine.kt_user_token', 42]]));
+    KeyValueStore.useBackend(backend(() => [['jgyg_mine.kt_user_token', 42]]));
     const store = await KeyValueStore.getInstance();
     expect(() => store.getString('kt_user_token')).toThrow(StoredTypeError);
   });
 
   it("keeps a failed platform write out of the writer's way", async () => {
-    KeyValueStore.resetForTests(
+    KeyValueStore.useBackend(
       backend(
         () => [],
         () => {

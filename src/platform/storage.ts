@@ -22,7 +22,8 @@ export class StoredTypeError extends Error {
   override readonly name = 'StoredTypeError';
 }
 
-function browserStorage(): StorageBackend {
+/** The browser's localStorage as the store's platform storage. */
+export function browserStorage(): StorageBackend {
   const storage = () => window.localStorage;
   return {
     *entries() {
@@ -94,9 +95,12 @@ export class KeyValueStore {
     KeyValueStore.loading = null;
   }
 
-  /** Test only: forgets the loaded copy and, when given, reads from `backend` from now on. */
-  static resetForTests(backend?: StorageBackend): void {
+  /**
+   * Puts the store over another platform storage (the browser's localStorage until then): the next
+   * operation loads its entries, and writes go to it.
+   */
+  static useBackend(backend: StorageBackend): void {
+    KeyValueStore.backend = backend;
     KeyValueStore.loading = null;
-    KeyValueStore.backend = backend ?? browserStorage();
   }
 }

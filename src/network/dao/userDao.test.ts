@@ -8,7 +8,8 @@ import { clearToasts } from '@/platform/toast';
 import { API } from '../api';
 import { HttpManager } from '../lib/httpManager';
 import { ResultData } from '../lib/resultData';
-import { installFakeHost, useServerForTests } from '../testing';
+import { installFakeHost } from '@/testing/fakeHost';
+import { useServerForTests } from '@/testing/serverRoad';
 import { UserDao } from './userDao';
 
 let server: DevServer;

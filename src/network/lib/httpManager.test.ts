@@ -8,7 +8,8 @@ import { JsonNumber } from '@/platform/json';
 import { KeyValueStore, STORE_PREFIX } from '@/platform/storage';
 import { clearToasts, currentToasts } from '@/platform/toast';
 import { API } from '../api';
-import { installFakeHost, useServerForTests, type FakeHost } from '../testing';
+import { installFakeHost, type FakeHost } from '@/testing/fakeHost';
+import { useServerForTests } from '@/testing/serverRoad';
 import { HttpError } from './httpClient';
 import { HttpManager } from './httpManager';
 import { TokenInterceptors } from './interceptors/tokenInterceptors';
@@ -177,7 +178,7 @@ describe('a request and what the caller receives', () => {
     [
       'a failing storage',
       () =>
-        KeyValueStore.resetForTests({
+        KeyValueStore.useBackend({
           entries: () => {
             throw new Error('storage disabled');
           },

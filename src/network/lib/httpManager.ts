@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/platform/json';
-import { API, apiBaseUrl } from '../api';
+import { API } from '../api';
 import { HttpClient, HttpError, type HttpMethod } from './httpClient';
 import { ErrorInterceptors } from './interceptors/errorInterceptors';
 import { HttpInterceptors } from './interceptors/httpInterceptors';
@@ -14,12 +14,14 @@ export type Params = Readonly<Record<string, JsonValue | undefined>>;
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 
-interface TestSettings {
-  apiOrigin?: string;
-  connectTimeoutMs?: number;
+/** Where the manager sends its requests, and how long it waits for a connection. */
+export interface ManagerSettings {
+  baseUrl: string;
+  connectTimeoutMs: number;
 }
 
-let testSettings: TestSettings = {};
+/** The compiled-in settings: the API base URL and the connect time-out. */
+const BUILT_IN: ManagerSettings = { baseUrl: API.baseUrl, connectTimeoutMs: CONNECT_TIMEOUT_MS };
 
 /** The entries that have a value, in their order. */
 function withValues(params: Params): Map<string, JsonValue> {
@@ -37,12 +39,9 @@ export class HttpManager {
   private readonly client: HttpClient;
   private readonly _tokenInterceptors: TokenInterceptors;
 
-  private constructor() {
+  constructor(settings: ManagerSettings = BUILT_IN) {
     this._tokenInterceptors = new TokenInterceptors();
-    this.client = new HttpClient({
-      baseUrl: testSettings.apiOrigin !== undefined ? apiBaseUrl(testSettings.apiOrigin) : API.baseUrl,
-      connectTimeoutMs: testSettings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
-    });
+    this.client = new HttpClient({ ...settings });
     this.client.interceptors.push(
       new LogsInterceptors(),
       this._tokenInterceptors,
@@ -52,9 +51,17 @@ export class HttpManager {
     );
   }
 
-  /** The singleton, made at the first call. */
+  /** The singleton, made at the first call with the compiled-in settings. */
   static getInstance(): HttpManager {
     return (HttpManager._instance ??= new HttpManager());
+  }
+
+  /**
+   * Makes `manager` the process's manager from now on (null: a new one with the compiled-in settings
+   * at the next call). The manager keeps the login token it has read, so a new one reads it again.
+   */
+  static setInstance(manager: HttpManager | null): void {
+    HttpManager._instance = manager;
   }
 
   /** Sends `params` (without empty values) as the query of a GET; resolves with the answer's envelope. */
@@ -79,14 +86,5 @@ export class HttpManager {
       throw new HttpError('other', 'The answer was not made into a ResultData', response.request, response);
     }
     return response.data;
-  }
-
-  /**
-   * Test only: drops the singleton (its client and the token it keeps); the next one is made for
-   * `apiOrigin` (a local server stand-in) and with a shorter connect time-out when given.
-   */
-  static resetForTests(settings: TestSettings = {}): void {
-    testSettings = { ...settings };
-    HttpManager._instance = null;
   }
 }

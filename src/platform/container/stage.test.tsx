@@ -14,13 +14,19 @@ function Probe({ name }: { name: string }) {
 beforeEach(() => {
   vi.useFakeTimers();
   screens = {};
-  stage.registerBuilders({ '/a': (key, params) => <Probe name={`${key} ${JSON.stringify(params)}`} /> });
+  stage.registerBuilders(
+    new Map([['/a', (key: string, params: unknown) => <Probe name={`${key} ${JSON.stringify(params)}`} />]]),
+  );
   stage.namedRouteBuilder = (name) => (name === '/feedback' ? <Probe name="pushed" /> : null);
   stage.requestClose = (id) => stage.removeContainer(id);
 });
 
 afterEach(() => {
-  act(() => stage.clear());
+  // Every container goes, as when the host closes them all.
+  act(() => {
+    for (const container of [...stage.containers]) stage.removeContainer(container.id);
+    vi.advanceTimersByTime(LEAVE_MS + 1);
+  });
   vi.useRealTimers();
 });
 

@@ -77,12 +77,8 @@ export class StageStore {
 
   readonly snapshot = (): readonly ContainerEntry[] => this.list;
 
-  registerBuilders(map: ReadonlyMap<string, PageBuilder> | Record<string, PageBuilder>): void {
-    const entries: [string, PageBuilder][] =
-      map instanceof Map
-        ? [...(map as ReadonlyMap<string, PageBuilder>).entries()]
-        : Object.entries(map as Record<string, PageBuilder>);
-    for (const [key, builder] of entries) this.builders.set(key, builder);
+  registerBuilders(builders: ReadonlyMap<string, PageBuilder>): void {
+    for (const [key, builder] of builders) this.builders.set(key, builder);
   }
 
   get routeKeys(): string[] {
@@ -259,13 +255,6 @@ export class StageStore {
 
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Test helper: drops every container at once. */
-  clear(): void {
-    for (const c of this.list) for (const r of c.routes) r.settle?.(undefined);
-    this.list = [];
-    this.emit();
   }
 }
 

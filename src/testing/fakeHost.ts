@@ -1,14 +1,10 @@
-// Test support for code that talks to the host and the server stand-in. Never imported by the
-// module's own code.
+// Test support: a stand-in for the native host on window.tzHostLink. Never imported by the module's
+// own code.
 
 import { BridgeMethods } from 'tz_message_channel';
-import { Keys } from '@/config/keys';
-import { Connectivity } from '@/platform/connectivity';
 import type { HostTransport, ModuleToHost } from '@/platform/hostLink';
 import type { JsonObject } from '@/platform/json';
 import { installMethodChannel } from '@/platform/hostMessenger';
-import { KeyValueStore, STORE_PREFIX } from '@/platform/storage';
-import { HttpManager } from './lib/httpManager';
 
 /** What the fake host answers to one method: a reply text (null for an empty reply), or an error. */
 export type FakeReply = string | null | { error: { code: string; message: string } };
@@ -77,21 +73,4 @@ export function installFakeHost(): FakeHost {
   window.tzHostLink = host;
   installMethodChannel();
   return host;
-}
-
-/**
- * Starts the data road afresh against a server stand-in at `origin`: empty storage (with `token`
- * under the host's key when given), a new HTTP manager without a kept token, the host's
- * connectivity check.
- */
-export function useServerForTests(
-  origin: string,
-  options: { token?: string | null; connectTimeoutMs?: number } = {},
-): void {
-  window.localStorage.clear();
-  if (options.token !== undefined && options.token !== null)
-    window.localStorage.setItem(STORE_PREFIX + Keys.userToken, options.token);
-  KeyValueStore.resetForTests();
-  Connectivity.setCheck(null);
-  HttpManager.resetForTests({ apiOrigin: origin, connectTimeoutMs: options.connectTimeoutMs });
 }
