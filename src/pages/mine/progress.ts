@@ -1,5 +1,4 @@
-/** A decimal number as people write it: digits with an optional point and exponent, blanks around allowed. */
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+import { parseDecimal } from '@/platform/decimal';
 
 /**
  * The bonus-tree progress in percent: the text with every "%" removed, read as a decimal number;
@@ -7,9 +6,7 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  */
 export function progressPercent(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
-  const bare = text.replaceAll('%', '');
-  if (!DECIMAL.test(bare)) return null;
-  const value = Number(bare);
+  const value = parseDecimal(text.replaceAll('%', ''));
   return Number.isFinite(value) ? value : null;
 }
 
