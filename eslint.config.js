@@ -84,7 +84,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones, ...moduleZones] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      // A dispatch gives back its effect's work, whose failure the store has already reported.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          allowForKnownSafePromises: [{ from: 'file', name: 'EffectWork', path: 'src/framework/types.ts' }],
+        },
+      ],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['store', 'stage', 'host'] }],

@@ -32,13 +32,3 @@ export const lifecycleAction = {
   initState: { type: Lifecycle.initState, payload: undefined } as Action<Lifecycle.initState, undefined>,
   dispose: { type: Lifecycle.dispose, payload: undefined } as Action<Lifecycle.dispose, undefined>,
 };
-
-/**
- * Dispatches an action and waits for the effect work it started (settled at once when no effect
- * took it or the effect was synchronous). A failed effect rejects here too, so a pull-to-refresh list
- * can end its pull as failed.
- */
-export function dispatchForWork<A>(dispatch: (action: A) => void, action: A): Promise<void> {
-  const work: unknown = dispatch(action);
-  return work instanceof Promise ? (work as Promise<void>) : Promise.resolve();
-}

@@ -1,4 +1,4 @@
-export { Lifecycle, actionMaker, dispatchForWork, isLifecycle, type Action, type ActionOf } from './action';
+export { Lifecycle, actionMaker, isLifecycle, type Action, type ActionOf } from './action';
 export { frameworkDebug } from './debug';
 export { endQuietly, OneAtATime } from './work';
 export { broadcastBus } from './broadcast';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { detachedScreen } from '@/platform/container/screenContext';
-import { actionMaker, dispatchForWork, Lifecycle, type Action } from './action';
+import { actionMaker, Lifecycle, type Action } from './action';
 import { broadcastBus } from './broadcast';
 import { PageStore } from './store';
 import type { EffectMap, MiddlewareSet, ReducerMap } from './types';
@@ -173,7 +173,7 @@ describe('each opening', () => {
   });
 });
 
-describe('dispatchForWork', () => {
+describe('the work a dispatch gives back', () => {
   it('waits for the effect work a dispatch started, sees its failure, and settles at once otherwise', async () => {
     let release!: () => void;
     const { store } = setup({
@@ -181,13 +181,13 @@ describe('dispatchForWork', () => {
         new Promise<void>((r) => (release = r)).then(() => ctx.dispatch(make(TAction.reduceOnly, 5))),
       [TAction.fail]: () => Promise.reject(new Error('exchange failed')),
     });
-    const work = dispatchForWork(store.dispatch, make(TAction.slow, 1));
+    const work = store.dispatch(make(TAction.slow, 1));
     expect(store.state.value).toBe(0);
     release();
     await work;
     expect(store.state.value).toBe(5);
-    await expect(dispatchForWork(store.dispatch, make(TAction.fail))).rejects.toThrow('exchange failed');
-    await expect(dispatchForWork(store.dispatch, make(TAction.reduceOnly, 2))).resolves.toBeUndefined();
+    await expect(store.dispatch(make(TAction.fail))).rejects.toThrow('exchange failed');
+    await expect(store.dispatch(make(TAction.reduceOnly, 2))).resolves.toBeUndefined();
     expect(store.state.value).toBe(2);
   });
 });
@@ -219,7 +219,7 @@ describe('an answer after the page has closed', () => {
       { view: [], adapter: [], effect: [], store: [] },
     );
     store.start();
-    const work = dispatchForWork(store.dispatch, make(TAction.slow, 0));
+    const work = store.dispatch(make(TAction.slow, 0));
     store.dispose();
     answer();
     await work;

@@ -5,6 +5,7 @@ import { frameworkDebug } from './debug';
 import type {
   AnyEffectContext,
   EffectContext,
+  EffectWork,
   EffectRunner,
   MiddlewareSet,
   PageDefinition,
@@ -12,6 +13,9 @@ import type {
 } from './types';
 
 type Listener = () => void;
+
+/** What a dispatch gives back when no asynchronous effect took the action. */
+const NO_WORK: EffectWork = Promise.resolve();
 
 function reportEffectFailure(pageName: string, error: unknown): void {
   // A failing effect ends at its step; the page keeps its state. Only the debug build says why.
@@ -76,16 +80,17 @@ export class PageStore<S, M> implements BroadcastReceiver {
 
   /**
    * Effect first; an action with an effect entry, or any lifecycle action, never reaches the reducer.
-   * At run time the call gives back the effect's asynchronous work (see `dispatchForWork`).
+   * Gives back the effect's asynchronous work (see `EffectWork`).
    */
-  readonly dispatch: (action: Action) => void = (action) => this.route(action);
+  readonly dispatch: (action: Action) => EffectWork = (action) => this.route(action);
 
-  private route(action: Action): Promise<void> | undefined {
-    if (this.isDisposed) return;
+  private route(action: Action): EffectWork {
+    if (this.isDisposed) return NO_WORK;
     const consumed = this.runEffect(action, this.context as AnyEffectContext);
     if (consumed instanceof Promise) return consumed;
-    if (consumed || isLifecycle(action)) return;
+    if (consumed || isLifecycle(action)) return NO_WORK;
     this.reduce(action);
+    return NO_WORK;
   }
 
   /** A broadcast reaches the effect map only. */
@@ -99,13 +104,13 @@ export class PageStore<S, M> implements BroadcastReceiver {
     if (this.started || this.isDisposed) return;
     this.started = true;
     broadcastBus.add(this);
-    this.dispatch(lifecycleAction.initState);
+    void this.dispatch(lifecycleAction.initState);
   }
 
   /** Closes the page: its disposal action runs, then nothing more reaches it. */
   dispose(): void {
     if (this.isDisposed) return;
-    if (this.started) this.dispatch(lifecycleAction.dispose);
+    if (this.started) void this.dispatch(lifecycleAction.dispose);
     this.isDisposed = true;
     broadcastBus.remove(this);
     this.listeners.clear();

@@ -10,11 +10,22 @@ export interface Cloneable<S> {
   clone(): S;
 }
 
+declare const reported: unique symbol;
+
 /**
- * Dispatches an action. When an effect takes it, the effect's asynchronous work is what the call
- * gives back at run time; `dispatchForWork` waits for it.
+ * The asynchronous work of the effect that took an action. The store has already reported its
+ * failure, so a caller may leave it alone; a list that waits for the work it started awaits it.
  */
-export type Dispatch<M> = (action: ActionOf<M>) => void;
+export interface EffectWork extends Promise<void> {
+  readonly [reported]?: true;
+}
+
+/**
+ * Dispatches an action; gives back the work of the effect that took it (settled at once when no
+ * effect took it or the effect was synchronous). A failed effect rejects here too, so a
+ * pull-to-refresh list can end its pull as failed.
+ */
+export type Dispatch<M> = (action: ActionOf<M>) => EffectWork;
 
 /**
  * What an effect gets besides its action.

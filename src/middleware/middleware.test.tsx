@@ -24,7 +24,7 @@ class SState {
   }
 }
 
-let dispatchOut: Dispatch<SPayloads> = () => undefined;
+let dispatchOut: Dispatch<SPayloads> = () => Promise.resolve();
 
 function makePage(): Page<SState, SPayloads> {
   const page = new Page<SState, SPayloads>('SettingPage', {
@@ -62,8 +62,12 @@ describe('page analytics', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = makePage();
     const view = open(page);
-    act(() => dispatchOut(make(SAction.version, '2.0.0')));
-    act(() => dispatchOut(make(SAction.action)));
+    act(() => {
+      void dispatchOut(make(SAction.version, '2.0.0'));
+    });
+    act(() => {
+      void dispatchOut(make(SAction.action));
+    });
     expect(log.mock.calls).toEqual([['SettingPage Lifecycle.initState ']]);
     view.unmount();
     expect(log.mock.calls.at(-1)).toEqual(['SettingPage Lifecycle.dispose ']);
@@ -75,7 +79,9 @@ describe('page analytics', () => {
     frameworkDebug.on = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     open(makePage());
-    act(() => dispatchOut(make(SAction.action)));
+    act(() => {
+      void dispatchOut(make(SAction.action));
+    });
     expect(log.mock.calls).toContainEqual([{ action: 'SettingPageAction.action', payload: undefined }]);
     expect(
       log.mock.calls.some((c) => typeof c[0] === 'object' && JSON.stringify(c[0]).includes('Lifecycle')),
@@ -101,13 +107,17 @@ describe('view guard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = open(makePage());
-    act(() => dispatchOut(make(SAction.boom, true)));
+    act(() => {
+      void dispatchOut(make(SAction.boom, true));
+    });
     const box = view.container.querySelector<HTMLElement>('[data-view-guard]');
     expect(box).not.toBeNull();
     expect(box!.style.width).toBe('0px');
     expect(box!.style.height).toBe('0px');
     expect(view.container.textContent).toBe('');
-    act(() => dispatchOut(make(SAction.boom, false)));
+    act(() => {
+      void dispatchOut(make(SAction.boom, false));
+    });
     expect(view.container.textContent).toBe('version 1.0.0');
   });
 
@@ -116,7 +126,9 @@ describe('view guard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = open(makePage());
-    act(() => dispatchOut(make(SAction.boom, true)));
+    act(() => {
+      void dispatchOut(make(SAction.boom, true));
+    });
     expect(view.getByRole('alert').textContent).toContain('view failed');
   });
 });

@@ -1,4 +1,4 @@
-import { dispatchForWork, type ActionOf, type EffectContext } from '@/framework';
+import type { ActionOf, EffectContext, EffectWork } from '@/framework';
 import { intEquals, type Int } from '@/platform/int';
 import type { ModelResult } from '@/network/lib/resultData';
 import type { FooterTexts, HeaderTexts } from '@/platform/ui/RefreshList';
@@ -101,12 +101,12 @@ export function pagedEffects<S extends PagedState, T, M>(list: PagedList<S, T, M
  * dispatches nothing and the list's load ends at once.
  */
 export function pullHandlers<A>(
-  dispatch: (action: A) => void,
+  dispatch: (action: A) => EffectWork,
   actions: { refresh: A; loadMore: A },
   needLoadMore: boolean,
 ): { onRefresh: () => Promise<void>; onLoad: () => Promise<void> | undefined } {
   return {
-    onRefresh: () => dispatchForWork(dispatch, actions.refresh),
-    onLoad: () => (needLoadMore ? dispatchForWork(dispatch, actions.loadMore) : undefined),
+    onRefresh: () => dispatch(actions.refresh),
+    onLoad: () => (needLoadMore ? dispatch(actions.loadMore) : undefined),
   };
 }

@@ -25,7 +25,7 @@ async function _init(ctx: Ctx): Promise<void> {
   ctx.dispatch(FriendsListActionCreator.ontabControll(controller));
   ctx.dispatch(FriendsListActionCreator.getData(await loadFriends(1)));
   // Only a successful first load makes the page follow the tabs.
-  controller.addListener(() => ctx.dispatch(FriendsListActionCreator.replaceTabIndex(controller.index)));
+  controller.addListener(() => void ctx.dispatch(FriendsListActionCreator.replaceTabIndex(controller.index)));
 }
 
 function _showDialog(ctx: Ctx): void {

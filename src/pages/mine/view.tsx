@@ -120,7 +120,7 @@ function Hub({
   viewService: ViewService;
 }): ReactNode {
   const money = showsMoney(auth);
-  const onInfo = (): void => dispatch(mineInfoAction);
+  const onInfo = (): void => void dispatch(mineInfoAction);
   return (
     <div className="mine-page">
       <header className="mine-header" style={{ backgroundImage: `url("${assetUrl(`${IMG}bg.png`)}")` }}>
