@@ -1,28 +1,15 @@
 // Renders every SVG under assets-src/pictures/ to the PNG at the same relative path under
 // public/assets/images/ (each SVG's width/height attributes give the PNG's pixel size).
 // Usage: node scripts/make-pictures.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src', 'pictures');
 const outputDir = join(root, 'public', 'assets', 'images');
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // fall through to the usual location
-  }
-  return '/usr/bin/chromium';
-}
 
 async function listSvgs(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -50,7 +37,7 @@ async function main() {
   if (files.length === 0) throw new Error(`no SVG files under ${sourceDir}`);
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--no-first-run',

@@ -5,11 +5,12 @@
 // rewrites the "## Screens" gallery at the end of README.md.
 //
 // Options: --only name,name (a few pictures) --no-build (reuse dist-shots and dist-shots-host) --dist DIR.
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { chromiumPath } from './chromium.mjs';
 import { HOST_BUILD, standInBuildEnv } from './lib.mjs';
 
 // The stand-in, the static server and the catalogue are TypeScript.
@@ -20,16 +21,6 @@ const { reachShot, settle, SHOTS } = await import('../e2e/acceptance/screens-cat
 
 const BUILD_ORIGIN = 'http://127.0.0.1:9';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || '/usr/bin/chromium'
-    );
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 const OUT_DIR = 'docs/screens';
 
 function option(name) {

@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then type-check, lint, format check, unit and component tests, the
 // module's build and what it may hold, size budgets, the browser host's build and browser tests.
-import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs';
+import { findChromium } from './chromium.mjs';
+import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { HOST_BUILD, freePort, standInBuildEnv, step } from './lib.mjs';
 
 ensureNodeModules();

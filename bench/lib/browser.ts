@@ -1,23 +1,14 @@
-import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import playwrightConfig from '../../playwright.config';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 
 export const CPU_THROTTLING = 4;
 
 /** The browser tests' flags (playwright.config.ts), so that both run the same browser. */
 export const CHROMIUM_FLAGS: string[] = playwrightConfig.use?.launchOptions?.args ?? [];
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || '/usr/bin/chromium'
-    );
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+export { chromiumPath };
 
 export function chromiumVersion(path: string): string {
   try {
