@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync, existsSync } from 'node:fs';
@@ -68,7 +69,6 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'docs/**',
-      'scripts/*.mjs',
       'eslint.config.js',
     ],
   },
@@ -104,12 +104,27 @@ export default tseslint.config(
     },
   },
   {
+    // The rules of hooks, for the module's and the browser host's components.
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {
       // Tests may start the server stand-in.
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The scripts are plain JavaScript for Node, outside the TypeScript project.
+    files: ['scripts/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      globals: globals.node,
+      parserOptions: { projectService: false, project: null },
     },
   },
 );

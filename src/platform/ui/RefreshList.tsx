@@ -278,6 +278,7 @@ export const RefreshList = forwardRef<RefreshListHandle, RefreshListProps>(funct
       void run('header', true);
     }
     // The first refresh runs once, when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
   }, []);
 
   const canPull = (end: End): boolean => {
@@ -339,6 +340,7 @@ export const RefreshList = forwardRef<RefreshListHandle, RefreshListProps>(funct
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one observer for the list's life; it reads the rest through refs
   }, []);
 
   // --- windowing ------------------------------------------------------------------------------
@@ -378,6 +380,7 @@ export const RefreshList = forwardRef<RefreshListHandle, RefreshListProps>(funct
     });
     observer.observe(el);
     return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made again only when the list turns windowed or plain
   }, [rows === undefined]);
 
   const onScroll = (): void => {

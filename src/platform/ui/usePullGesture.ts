@@ -170,6 +170,7 @@ export function usePullGesture(
       el.removeEventListener('touchcancel', onTouchEnd);
     };
     // The handlers read the gesture and the options through refs: installed once per scroller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [scrollerRef]);
 
   return {
