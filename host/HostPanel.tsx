@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { BrowserHost } from './transport';
-import { ALL_ROUTE_KEYS } from './config';
+import { ROUTE_KEYS } from '@/app/routeKeys';
+import { API } from '@/network/api';
 import { openHubAtStart } from './startSettings';
 
 async function fetchUserMap(host: BrowserHost): Promise<Record<string, unknown> | null> {
   try {
-    const res = await fetch(`${__KT_API_ORIGIN__}/jgyg_app/v1/user/getUserInfo.json`, {
+    const res = await fetch(`${API.baseUrl}${API.getUserInfo}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', token: host.settings.token },
       body: '{}',
@@ -73,7 +74,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
         </div>
         <div className="host-row">
           <select value={routeKey} onChange={(e) => setRouteKey(e.target.value)} aria-label="页面">
-            {ALL_ROUTE_KEYS.map((k) => (
+            {ROUTE_KEYS.map((k) => (
               <option key={k}>{k}</option>
             ))}
           </select>

@@ -4,24 +4,3 @@ export const DEFAULT_TOKEN = 'kt-dev-token-7f3a9c2e';
 /** The app information the host answers by default; its keys are the host's to choose. */
 export const DEFAULT_APP_INFO =
   '{"appVersion":"1.0.0","platform":"android","channel":"browser-host","deviceId":"browser-0001"}';
-
-export const ALL_ROUTE_KEYS = [
-  '/mine',
-  '/setting',
-  '/info',
-  '/nickname',
-  '/authentic',
-  '/msg',
-  '/invitate',
-  '/wallet',
-  '/record',
-  '/store',
-  '/incomes',
-  '/incomesrecord',
-  '/feedback',
-  '/rank',
-  '/friends',
-  '/rule',
-  '/authenticd',
-  '/expalin',
-];

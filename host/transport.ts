@@ -1,6 +1,10 @@
 // The browser host's side of the host link: the same transport a native host installs in its
 // web view, answered from the host's controls.
 
+import { Keys } from '@/config/keys';
+import { moduleUrl } from '@/platform/container/urls';
+import { STORE_PREFIX } from '@/platform/storage';
+
 export interface HostSettings {
   authStatus: string;
   ios: boolean;
@@ -32,12 +36,14 @@ function containerIdOf(text: string): unknown {
   }
 }
 
-export const MODULE_URL_PREFIX = 'kt://jgyg_mine/';
+/** The module URLs' start ("kt://jgyg_mine/"), as the module writes them. */
+export const MODULE_URL_PREFIX = moduleUrl('/');
 /** The host keeps the last lines of its message log only (its panel shows them). */
 const LOG_LINES = 40;
 /** How many opened URLs and invoked methods the host remembers for tests. */
 const RECORDED = 1000;
-export const TOKEN_STORAGE_KEY = 'jgyg_mine.kt_user_token';
+/** Where the host writes the login token: the module's storage prefix and its token key. */
+export const TOKEN_STORAGE_KEY = STORE_PREFIX + Keys.userToken;
 
 export class BrowserHost {
   readonly containers: { id: string; routeKey: string }[] = [];
