@@ -1,3 +1,5 @@
+import type { FileBase64Message } from './fileBase64.worker';
+
 /** A picture the user picked; `path` names it for `readFileBytes` and can be shown as an image URL. */
 export interface PickedImage {
   readonly path: string;
@@ -50,13 +52,8 @@ export async function readFileBytes(path: string | null | undefined): Promise<Ui
   return new Uint8Array(await pickedFile(path).arrayBuffer());
 }
 
-/**
- * The base64 text of a picked file (no "data:" prefix), made by the browser's own data-URL reader:
- * the encoding runs off the main thread, so a picture of many megabytes does not hold up the page.
- * Fails like `readFileBytes`.
- */
-export async function readFileBase64(path: string | null | undefined): Promise<string> {
-  const file = pickedFile(path);
+/** The browser's own data-URL reader, on the main thread (where no worker can be started). */
+async function base64ByReader(file: File): Promise<string> {
   const url = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
@@ -66,6 +63,47 @@ export async function readFileBase64(path: string | null | undefined): Promise<s
   // "data:<type>;base64,<text>"; an empty file gives "data:" with nothing after it.
   const comma = url.indexOf(',');
   return comma < 0 ? '' : url.slice(comma + 1);
+}
+
+/** The same text made by a worker, which sends it back in pieces (see fileBase64.worker.ts). */
+function base64ByWorker(file: File): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const worker = new Worker(new URL('./fileBase64.worker.ts', import.meta.url), { type: 'module' });
+    let text = '';
+    const end = (): void => worker.terminate();
+    worker.onmessage = (event: MessageEvent<FileBase64Message>) => {
+      const m = event.data;
+      if ('piece' in m) text += m.piece;
+      else {
+        end();
+        if ('done' in m) resolve(text);
+        else reject(new Error(m.error));
+      }
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      end();
+      reject(new Error('the worker did not run'));
+    };
+    worker.postMessage(file);
+  });
+}
+
+/**
+ * The base64 text of a picked file (no "data:" prefix). A worker makes it, so that a picture of
+ * many megabytes holds up neither the page nor its frames; where no worker runs, the browser's
+ * data-URL reader does. Fails like `readFileBytes`.
+ */
+export async function readFileBase64(path: string | null | undefined): Promise<string> {
+  const file = pickedFile(path);
+  if (typeof Worker === 'function') {
+    try {
+      return await base64ByWorker(file);
+    } catch {
+      // A worker that cannot start, or a read that fails there: the reader tries, and says why.
+    }
+  }
+  return base64ByReader(file);
 }
 
 /**
