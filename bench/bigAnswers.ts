@@ -100,17 +100,20 @@ async function standInAnswer(api: DevServer, screen: Screen): Promise<string> {
   return res.text();
 }
 
-/** A tap in the middle of the screen (on the list) → the next frame, timed in the page. */
-async function tapToFrame(page: Page): Promise<number> {
+/** A tap low on the screen (on the list) → the next frame, timed in the page; null when no tap arrived. */
+async function tapToFrame(page: Page): Promise<number | null> {
   const wait = page.evaluate(
     () =>
-      new Promise<number>((ok) => {
-        const stage = document.querySelector('.kt-stage')!;
-        stage.addEventListener(
+      new Promise<number | null>((ok) => {
+        const timer = setTimeout(() => ok(null), 3000);
+        document.addEventListener(
           'pointerdown',
           (e) => {
             const at = e.timeStamp;
-            requestAnimationFrame(() => ok(performance.now() - at));
+            requestAnimationFrame(() => {
+              clearTimeout(timer);
+              ok(performance.now() - at);
+            });
           },
           { once: true, capture: true },
         );

@@ -17,8 +17,8 @@ import type { OpenArgs, OpenReport } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
 import { mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES } from './lib/trace';
 
-/** What counts as the page's chrome: an app bar, a page title, or the back button. */
-export const CHROME_SELECTOR = 'header, h1, .kt-appbar, [aria-label="返回"]';
+/** What counts as the page's chrome: an app bar, a page title, the back button, or the hub's spinner (all it shows while it loads). */
+export const CHROME_SELECTOR = 'header, h1, .kt-appbar, [aria-label="返回"], .kt-spinner';
 const QUIET_MS = 300;
 
 export interface RouteFigures {
