@@ -31,26 +31,6 @@ export async function startProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.start');
 }
 
-/** Stops the profiler: ms of self time by script file ("(program)", "(garbage collector)" … kept). */
-export async function stopProfile(cdp: CDPSession): Promise<[string, number][]> {
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-  await cdp.send('Profiler.disable');
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const sums = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    const node = byId.get(samples[i]);
-    if (!node) continue;
-    const { url, functionName } = node.callFrame;
-    const file = url ? (url.split('?')[0].split('/').pop() ?? url) : functionName || '(anonymous)';
-    // The time of a sample is the gap to the next one.
-    const dt = (deltas[i + 1] ?? 0) / 1000;
-    sums.set(file, (sums.get(file) ?? 0) + dt);
-  }
-  return [...sums.entries()].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]);
-}
-
 /** Stops the profiler: ms of self time by function, with where each function starts. */
 export async function stopProfileNodes(cdp: CDPSession): Promise<SelfTime[]> {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
@@ -67,4 +47,14 @@ export async function stopProfileNodes(cdp: CDPSession): Promise<SelfTime[]> {
     if (!f || f.functionName === '(idle)') return [];
     return [{ functionName: f.functionName, url: f.url, line: f.lineNumber, column: f.columnNumber, ms }];
   });
+}
+
+/** Stops the profiler: ms of self time by script file ("(program)", "(garbage collector)" … kept). */
+export async function stopProfile(cdp: CDPSession): Promise<[string, number][]> {
+  const sums = new Map<string, number>();
+  for (const t of await stopProfileNodes(cdp)) {
+    const file = t.url ? (t.url.split('?')[0].split('/').pop() ?? t.url) : t.functionName || '(anonymous)';
+    sums.set(file, (sums.get(file) ?? 0) + t.ms);
+  }
+  return [...sums.entries()].sort((a, b) => b[1] - a[1]);
 }

@@ -94,6 +94,20 @@ describe('DateTime', () => {
     expect(() => DateTime.local(2026, 1.5)).toThrow(RangeError);
   });
 
+  it.each<[number[], string]>([
+    [[2024, 2, 29], '2024-02-29T00:00:00.000'],
+    [[2023, 2, 29], '2023-03-01T00:00:00.000'],
+    [[1900, 2, 29], '1900-03-01T00:00:00.000'],
+    [[2000, 2, 29], '2000-02-29T00:00:00.000'],
+    [[2026, 4, 31], '2026-05-01T00:00:00.000'],
+    [[2026, 12, 31, 23, 59, 59, 999, 999], '2026-12-31T23:59:59.999999'],
+    [[2026, 12, 31, 23, 59, 59, 999, 1000], '2027-01-01T00:00:00.000'],
+    [[9999, 12, 31, 24], '+010000-01-01T00:00:00.000'],
+  ])('fields %j read as %s, in range or rolled over', (fields, iso) => {
+    const [year, ...rest] = fields;
+    expect(DateTime.local(year, ...rest).toIso8601String()).toBe(iso);
+  });
+
   it('counts days as the Gregorian calendar does over the whole range', () => {
     fc.assert(
       fc.property(fc.integer({ min: -100_000_000, max: 99_999_999 }), (days) => {

@@ -48,34 +48,21 @@ function daysInMonth(year: number, month: number): number {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
+function within(v: number, from: number, below: number): boolean {
+  return Number.isInteger(v) && v >= from && v < below;
+}
+
 /** Fields that need no rolling over, of a year well inside the supported range (the usual case). */
-function inRange(f: Fields8): boolean {
-  const [year, month, day, hour, minute, second, milli, micro] = f;
+function inRange([year, month, day, hour, minute, second, milli, micro]: Fields8): boolean {
   return (
-    Number.isInteger(year) &&
-    year >= 0 &&
-    year <= 9999 &&
-    Number.isInteger(month) &&
-    month >= 1 &&
-    month <= 12 &&
-    Number.isInteger(day) &&
-    day >= 1 &&
-    (day <= 28 || day <= daysInMonth(year, month)) &&
-    Number.isInteger(hour) &&
-    hour >= 0 &&
-    hour < 24 &&
-    Number.isInteger(minute) &&
-    minute >= 0 &&
-    minute < 60 &&
-    Number.isInteger(second) &&
-    second >= 0 &&
-    second < 60 &&
-    Number.isInteger(milli) &&
-    milli >= 0 &&
-    milli < 1000 &&
-    Number.isInteger(micro) &&
-    micro >= 0 &&
-    micro < 1000
+    within(year, 0, 10_000) &&
+    within(month, 1, 13) &&
+    within(day, 1, 29 + (day > 28 ? daysInMonth(year, month) - 28 : 0)) &&
+    within(hour, 0, 24) &&
+    within(minute, 0, 60) &&
+    within(second, 0, 60) &&
+    within(milli, 0, 1000) &&
+    within(micro, 0, 1000)
   );
 }
 
