@@ -4,7 +4,9 @@
 // writes the phone screen (375 × 667 CSS px at device scale 2) to docs/screens/<name>.png. Then it
 // rewrites the "## Screens" gallery at the end of README.md.
 //
-// Options: --only name,name (a few pictures) --no-build (reuse dist-shots and dist-shots-host) --dist DIR.
+// Options: --only name,name (a few pictures) --no-build (reuse dist-shots and dist-shots-host) --dist DIR;
+// --width N renders the phone N px wide (for a look at narrow phones) into --out DIR (default
+// /tmp/screens-N), leaving docs/screens and the gallery as they are.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,14 +23,15 @@ const { reachShot, settle, SHOTS } = await import('../e2e/acceptance/screens-cat
 
 const BUILD_ORIGIN = 'http://127.0.0.1:9';
 
-const OUT_DIR = 'docs/screens';
-
 function option(name) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
 const dist = option('dist') ?? 'dist-shots';
+const width = Number(option('width') ?? 375);
+const narrow = width !== 375;
+const OUT_DIR = option('out') ?? (narrow ? `/tmp/screens-${width}` : 'docs/screens');
 const only = option('only')?.split(',');
 const shots = only ? SHOTS.filter((s) => only.includes(s.name)) : SHOTS;
 
@@ -73,6 +76,8 @@ try {
     page.on('pageerror', (e) => problems.push(String(e)));
     try {
       await page.goto(`${web.url}/host/index.html?hub=0`);
+      if (narrow)
+        await page.addStyleTag({ content: `.host-phone, .host-screen { width: ${width}px !important; }` });
       await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0);
       await reachShot(page, api, shot);
       await settle(page);
@@ -93,7 +98,7 @@ try {
   await api.close();
 }
 
-if (!only) writeGallery();
+if (!only && !narrow) writeGallery();
 if (failed.length) {
   console.error(`not made: ${failed.join(', ')}`);
   process.exitCode = 1;
