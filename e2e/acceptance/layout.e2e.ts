@@ -213,6 +213,19 @@ for (const width of [375, 320]) {
         return { width: after.borderTopWidth, colour: after.borderTopColor, inset: after.inset };
       });
       expect(border).toEqual({ width: '3px', colour: 'rgb(51, 217, 39)', inset: '0px' });
+
+      // Every line of cards stands in the middle of the screen, the last one too.
+      const screen = await box(host.page.locator('.host-screen'));
+      const cards = await boxes(host.top().locator('.store-card'));
+      const lines = new Map<number, { left: number; right: number }>();
+      for (const c of cards) {
+        const line = lines.get(Math.round(c.y)) ?? { left: Infinity, right: -Infinity };
+        lines.set(Math.round(c.y), { left: Math.min(line.left, c.x), right: Math.max(line.right, c.right) });
+      }
+      expect(lines.size).toBeGreaterThan(1);
+      for (const { left, right } of lines.values()) {
+        expect(left - screen.x).toBeCloseTo(screen.right - right, 0);
+      }
     });
   });
 }
