@@ -396,7 +396,7 @@ function pictureSection(p: BigPictureFigure, commit: string): string[] {
     `Measured on commit ${commit}. The feedback page is given a picture of ${(p.bytes / 2 ** 20).toFixed(0)} MB from the album (the file chooser, as`,
     "the e2e tests pick); the page's long-task observer tells the main-thread tasks of 50 ms or more from",
     'the pick until 4 s after its thumbnail appeared (reading, showing and encoding the picture as the',
-    "upload's base64 text, which the browser's data-URL reader does off the main thread).",
+    "upload's base64 text, which a worker makes and sends back in pieces of 2 MB).",
     '',
     p.error
       ? `Not measured: ${p.error}`
