@@ -1,16 +1,19 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Connectivity } from './connectivity';
 
 afterEach(() => {
   delete window.tzHostLink;
   Connectivity.setCheck(null);
+  vi.restoreAllMocks();
 });
 
-it.each<[string, (() => boolean) | undefined, boolean]>([
-  ['the host says online', () => true, true],
-  ['the host says offline', () => false, false],
-  ['the host does not say: the browser decides', undefined, navigator.onLine],
-])('reports %s', async (_name, isOnline, expected) => {
+it.each<[string, (() => boolean) | undefined, boolean, boolean]>([
+  ['the host says online while the browser is offline', () => true, false, true],
+  ['the host says offline while the browser is online', () => false, true, false],
+  ['the host does not say, the browser is offline', undefined, false, false],
+  ['the host does not say, the browser is online', undefined, true, true],
+])('reports %s', async (_name, isOnline, browserOnline, expected) => {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(browserOnline);
   window.tzHostLink = { postMessage: () => undefined, onmessage: null, ...(isOnline ? { isOnline } : {}) };
   await expect(Connectivity.isOnline()).resolves.toBe(expected);
 });

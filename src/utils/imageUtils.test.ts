@@ -14,9 +14,11 @@ describe('ImageUtils.getAssetImage', () => {
 });
 
 describe('TextStyles.appBarTitleStyle', () => {
-  it('is white, size 18, made once', () => {
-    expect(TextStyles.appBarTitleStyle).toEqual({ color: '#FFFFFF', fontSize: 18 });
-    expect(TextStyles.appBarTitleStyle).toBe(TextStyles.appBarTitleStyle);
-    expect(Object.isFrozen(TextStyles.appBarTitleStyle)).toBe(true);
+  it('is white, size 18, made once and frozen', () => {
+    const first = TextStyles.appBarTitleStyle;
+    expect(first).toEqual({ color: '#FFFFFF', fontSize: 18 });
+    // The style is made at the first read; every later read gives that same object.
+    expect(TextStyles.appBarTitleStyle).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
   });
 });
