@@ -37,7 +37,6 @@ test.describe('incomes', () => {
       'data-asset',
       'assets/images/comment/2x/end.png',
     );
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-incomes.png' });
 
     for (const [name, route] of [
       [/玩法规则/, '/rule'],
@@ -86,7 +85,6 @@ test.describe('incomes', () => {
       '根据直邀好友、扩散好友的活跃时长、看视频贡献比例、邀请好友等因素综合计算：直邀好友越多，扩散好友越多，每天坐享的收益就越多',
     );
     await expect(dialog).toContainText('更新时间:每天中午12点');
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-shuoming.png' });
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -94,7 +92,6 @@ test.describe('incomes', () => {
     const flag = page.getByRole('dialog', { name: '阶段目标说明' });
     await expect(flag).toContainText('1.阶段目标达成后，资金将划入钱包，可提现：');
     await expect(flag).toContainText('2.所处阶段越高，额外获得收益越多，当前收益=好友活跃受益*阶段倍率');
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-flag.png' });
     await host.back();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(screen.getByText('好友累计收益')).toBeVisible();

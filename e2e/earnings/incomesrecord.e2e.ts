@@ -19,7 +19,6 @@ test.describe('income records', () => {
     await expect.poll(() => pagesAsked(api, RECORDS)).toEqual([1, 1]);
     await expect(screen.locator('.irec-head')).toHaveText('日期收益来源共计(元)');
     await expect(screen.getByRole('heading', { name: '我的收益' })).toBeVisible();
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-incomesrecord.png' });
 
     await pullUp(page, scroller);
     await expect(rows).toHaveCount(40);
@@ -72,18 +71,13 @@ test.describe('income records', () => {
     expect(pagesAsked(servers.api, RECORDS)).toEqual([1, 1]);
   });
 
-  test('an empty first answer shows the empty state without a list, for good', async ({
-    host,
-    servers,
-    page,
-  }) => {
+  test('an empty first answer shows the empty state without a list, for good', async ({ host, servers }) => {
     servers.api.setData(RECORDS, pageData([], 1, 3));
     await host.open('/incomesrecord');
     const screen = host.top();
     await expect.poll(() => pagesAsked(servers.api, RECORDS)).toEqual([1]);
     await expect(screen.getByText('暂无数据')).toBeVisible();
     await expect(screen.getByTestId('refresh-scroller')).toHaveCount(0);
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-incomesrecord-empty.png' });
     await screen.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => host.containers()).toEqual([]);
   });

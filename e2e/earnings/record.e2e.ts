@@ -21,7 +21,6 @@ test.describe('wallet records', () => {
     await expect(screen.getByRole('heading', { name: '记录' })).toBeVisible();
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toHaveText(/^浇水.+\+0\.05元$/);
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-record.png' });
 
     await pullUp(page, scroller);
     await expect(rows).toHaveCount(40);

@@ -28,7 +28,6 @@ test.describe('earnings rules', () => {
       expect(found, piece).toBeGreaterThan(at);
       at = found;
     }
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-rule.png' });
 
     // The lead text is no link.
     await screen.getByText('官方保留最终解释权，有疑问请').click({ position: { x: 5, y: 5 } });

@@ -19,7 +19,6 @@ test.describe('wallet', () => {
     await expect(screen.getByTestId('balance')).toHaveText('12.50');
     const chips = screen.locator('.wallet-chip');
     await expect(chips).toHaveText(['0.30元', '1元', '5元', '10元', '50元']);
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-wallet.png' });
 
     await screen.getByRole('button', { name: '立即提现' }).click();
     await expect(page.locator('[data-toast="bottom"]')).toHaveText('请选择提现金额');
@@ -33,7 +32,6 @@ test.describe('wallet', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByTestId('real-amount')).toHaveText('1.00');
     await expect(dialog).toContainText('实际到账');
-    await page.locator('.host-screen').screenshot({ path: '/tmp/earnings-wallet-dialog.png' });
 
     await dialog.getByRole('button', { name: '提现' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { JsonOut } from '../../dev-server/jsonText';
 import { test, expect } from '../fixtures';
-import { bodiesOf, snap } from './helpers';
+import { bodiesOf } from './helpers';
 
 const FRIENDS = '/share/getFriendList.json';
 
@@ -39,7 +39,6 @@ test('the first ten direct friends; the selected tab sends nothing, the other se
   await expect(screen.getByRole('heading', { name: '我的邀请' })).toBeVisible();
   const panel = screen.getByRole('tabpanel');
   await expect(panel.locator('.friend-card')).toHaveCount(10);
-  await snap(page, 'friends');
   expect(bodiesOf(servers.api, FRIENDS)).toEqual([{ type: 1, pageNum: 1, pageSize: 10 }]);
   await expect(screen.getByRole('tab', { name: '直邀好友' }).locator('.kt-tab-label')).toHaveCSS(
     'color',
@@ -63,7 +62,6 @@ test('the first ten direct friends; the selected tab sends nothing, the other se
   await screen.getByRole('tabpanel').locator('.friend-card').first().click();
   const dialog = screen.getByRole('dialog');
   await expect(dialog.getByText('扩散好友')).toBeVisible();
-  await snap(page, 'friend-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(screen.getByRole('dialog')).toHaveCount(0);
 
@@ -147,7 +145,6 @@ test('after a failed first load the page no longer follows the tabs: the dialog 
     'background-color',
     'rgb(255, 255, 255)',
   );
-  await snap(page, 'friends-empty');
 
   await screen.getByRole('tab', { name: '扩散好友' }).click();
   const cards = screen.getByRole('tabpanel').locator('.friend-card');

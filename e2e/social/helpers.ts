@@ -14,11 +14,6 @@ export function toasts(screenPage: { locator(s: string): Locator }): Locator {
   return screenPage.locator('[role="status"]');
 }
 
-/** Saves what the phone screen shows, for a look by eye. */
-export async function snap(page: { locator(s: string): Locator }, name: string): Promise<void> {
-  if (process.env.KT_SNAP) await page.locator('.host-screen').screenshot({ path: `/tmp/social-${name}.png` });
-}
-
 /** Scrolls a list to its end, as a finger flinging it would. */
 export async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => {

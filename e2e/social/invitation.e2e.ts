@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { bodiesOf, snap } from './helpers';
+import { bodiesOf } from './helpers';
 
 const VIEW = '/user/myInviteCodePageData.json';
 const MY_INVITER = '/user/myInviterPageData.json';
@@ -25,7 +25,6 @@ test('the page shows the code and counts; "复制" copies the code exactly; "邀
   await expect(screen.locator('.inv-count').nth(0)).toHaveText('12直邀好友');
   await expect(screen.locator('.inv-count').nth(1)).toHaveText('0扩散好友');
   await expect(screen.getByText('有效用户定义:  浇水50次以上的用户或者实名认证')).toBeVisible();
-  await snap(page, 'invitation');
   await screen.getByRole('button', { name: '复制' }).click();
   await expect(page.getByRole('status').getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(' Kt 88\u00a066 ');
@@ -74,7 +73,6 @@ test.describe('the inviter dialog', () => {
     await screen.getByRole('button', { name: '我的邀请人' }).click();
     const dialog = screen.getByRole('dialog');
     await expect(dialog.getByText('您的邀请人')).toBeVisible();
-    await snap(page, 'inviter-entry');
     await dialog.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请输入邀请码')).toBeVisible();
     expect(bodiesOf(servers.api, SUBMIT)).toEqual([]);
@@ -109,7 +107,6 @@ test.describe('the inviter dialog', () => {
     await expect(again).toContainText('已认证');
     await expect(again).toContainText('137****1234');
     await expect(again).toContainText('12棵树');
-    await snap(page, 'inviter-face');
     await again.getByRole('button', { name: '确定' }).click();
     await expect(screen.getByRole('dialog')).toHaveCount(0);
     expect(bodiesOf(servers.api, MY_INVITER)).toHaveLength(2);

@@ -1,7 +1,7 @@
 import type { DevServer } from '../../dev-server/server';
 import type { JsonOut } from '../../dev-server/jsonText';
 import { test, expect } from '../fixtures';
-import { bodiesOf, drag, forgiveFailedLoads, readRows, rowsTold, scrollToEnd, snap } from './helpers';
+import { bodiesOf, drag, forgiveFailedLoads, readRows, rowsTold, scrollToEnd } from './helpers';
 
 const RANK = '/user/getRanking.json';
 
@@ -41,7 +41,6 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   const screen = host.top();
   const income = screen.getByTestId('rank-0-scroller');
   await expect(income.locator('.rank-cell')).toHaveCount(10);
-  await snap(page, 'rank');
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1]);
   await expect.poll(() => asked(servers.api, 'glimmerValue')).toEqual([1]);
   // The lists are no route pages: no page middleware, so no analytics line of theirs.

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import type { JsonOut } from '../../dev-server/jsonText';
-import { bodiesOf, snap } from './helpers';
+import { bodiesOf } from './helpers';
 
 const STORE = '/sapling/gainSaplingMarket.json';
 const CHOOSE = '/user/sapling/chooseSapling.json';
@@ -32,7 +32,6 @@ function sapling(id: number, extra: Record<string, JsonOut> = {}): Record<string
 
 test('the store lists the saplings; "种植" follows the selected sapling; the foot line follows the status', async ({
   host,
-  page,
   servers,
 }) => {
   await host.open('/store');
@@ -40,7 +39,6 @@ test('the store lists the saplings; "种植" follows the selected sapling; the f
   await expect(screen.getByRole('heading', { name: '树苗商城' })).toBeVisible();
   const cards = screen.locator('.store-card');
   await expect(cards).toHaveCount(6);
-  await snap(page, 'store');
   await expect(cards.nth(0)).toContainText('幸运树(免费领取)');
   await expect(cards.nth(1)).toContainText('发财树');
   await expect(cards.nth(1)).not.toContainText('免费领取');
@@ -123,7 +121,6 @@ test('a free sapling is chosen at once; "去浇水" closes the store, the back k
   const screen = host.top();
   await screen.getByRole('button', { name: '种植' }).click();
   await expect(screen.getByText('幸运树领取成功~')).toBeVisible();
-  await snap(page, 'store-newtips');
   expect(bodiesOf(servers.api, CHOOSE)).toEqual([{ id: 1 }]);
   await host.back();
   await expect(screen.getByText('幸运树领取成功~')).toHaveCount(0);
@@ -152,7 +149,6 @@ test('a paid sapling asks first; "成功" toasts and closes the store', async ({
   await screen.getByRole('button', { name: '种植' }).click();
   const dialog = screen.getByRole('dialog');
   await expect(dialog).toContainText('确定更换为发财树吗？更换之后，之前生长进度不会同步哦');
-  await snap(page, 'store-tipdialog');
   expect(bodiesOf(servers.api, CHOOSE)).toEqual([]);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('更换成功快去给树苗浇水吧~')).toBeVisible();
