@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './scripts/build-settings.ts';
+import { apiOrigin, buildDefines } from './scripts/build-settings.ts';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { preloadRootApp } from './scripts/preload-root-app.ts';
 import { rendererAliases } from './scripts/renderer.ts';
 
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': `${root}src`, ...rendererAliases },
   },
   define: buildDefines(mode),
-  plugins: [preloadRootApp()],
+  plugins: [preloadRootApp(), contentSecurityPolicyPlugin(apiOrigin)],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,8 +1,10 @@
 // The browser host runs the module from the module's own build, as a web view loads the module page:
-// the page's style sheets, preloads and scripts join the host's page, in their order. The page's own
-// inline style (a full-window root) is left out: the host frames the module in its phone screen.
+// the page's Content-Security-Policy, style sheets, preloads and scripts join the host's page, in
+// their order, so the module runs under its own policy. The page's own inline style (a full-window
+// root) is left out: the host frames the module in its phone screen.
 
-const COPIED = 'link[rel="stylesheet"], link[rel="modulepreload"], script[src]';
+const COPIED =
+  'meta[http-equiv="Content-Security-Policy"], link[rel="stylesheet"], link[rel="modulepreload"], script[src]';
 
 /** Loads the module page at `pageUrl` into this page; settles when its scripts have run. */
 export async function loadModulePage(pageUrl: URL): Promise<void> {
