@@ -6,35 +6,54 @@ const CARD_BG = 'assets/images/comment/2x/bg.png';
 const BUTTON_BG = 'assets/images/comment/2x/btn_bg.png';
 const CLOSE_ICON = 'assets/images/comment/2x/cancle.png';
 
+/** The transparent layer over the whole screen that holds a dialog; taps on it do nothing. */
+export function DialogLayer({ children, className }: { children: ReactNode; className?: string }): ReactNode {
+  return <div className={`kt-dcard-layer${className ? ` ${className}` : ''}`}>{children}</div>;
+}
+
+/** Where the close mark sits on the card. */
+export type CloseMarkPlace =
+  /** Over the card's top-right corner. */
+  | 'corner'
+  /** 30 below the card's top, reaching 5 beyond its right edge (the withdrawal's). */
+  | 'beside'
+  /** Inside the card, 16 from its top and 12 from its right edge (the tip cards'). */
+  | 'inside';
+
 /**
- * The card the earnings dialogs share: a transparent full-screen layer (taps beside the card do
- * nothing) holding a 300 by 400 card on the picture bg.png, 200 below the top of the screen.
+ * The one frame of the dialogs' cards: a transparent full-screen layer (taps beside the card do
+ * nothing) holding a card 300 wide on its picture (bg.png unless told), 200 below the top of the
+ * screen, with the content from `contentTop` down and the close mark when `onClose` is given.
  */
 export function DialogCard({
   contentTop,
+  height = 400,
+  background = CARD_BG,
   onClose,
-  closeBeside = false,
+  closeAt = 'corner',
   children,
 }: {
   /** Where the content starts, measured from the card's top. */
   contentTop: number;
-  /** Given: the close mark, over the card's top-right corner. */
+  height?: number;
+  /** The card's picture, scaled to fit. */
+  background?: string;
+  /** Given: the close mark, at `closeAt`. */
   onClose?: () => void;
-  /** The close mark 30 below the card's top, reaching 5 beyond its right edge (the withdrawal's). */
-  closeBeside?: boolean;
+  closeAt?: CloseMarkPlace;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="kt-dcard-layer">
-      <div className="kt-dcard">
-        <AssetImage path={CARD_BG} className="kt-dcard-bg" fit="contain" />
+    <DialogLayer>
+      <div className="kt-dcard" style={{ height }}>
+        <AssetImage path={background} className="kt-dcard-bg" fit="contain" />
         <div className="kt-dcard-content" style={{ top: contentTop }}>
           {children}
         </div>
         {onClose && (
           <button
             type="button"
-            className={`kt-dcard-close${closeBeside ? ' kt-dcard-close-beside' : ''}`}
+            className={`kt-dcard-close kt-dcard-close-${closeAt}`}
             aria-label="关闭"
             onClick={onClose}
           >
@@ -42,7 +61,7 @@ export function DialogCard({
           </button>
         )}
       </div>
-    </div>
+    </DialogLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Hybrid } from '@/platform/container/hybrid';
 import { AssetImage } from '@/platform/ui/AssetImage';
-import { DialogLayer, ImageButton } from './store_dialog_parts';
+import { DialogLayer } from './dialog_card';
+import { ImageButton } from './store_dialog_parts';
 import './store_dialogs.css';
 
 /** Shown after a free sapling was chosen: its tip, and "去浇水" back to the game. */

@@ -4,9 +4,7 @@ import { endQuietly } from '@/framework';
 import { useScreenContext } from '@/platform/container/screenContext';
 import type { Int } from '@/platform/int';
 import { showToast } from '@/platform/toast';
-import { AssetImage } from '@/platform/ui/AssetImage';
-import { CloseMark, DialogLayer, ImageButton } from './store_dialog_parts';
-import './store_dialogs.css';
+import { TipCard } from './tip_card';
 
 export interface TipDialogProps {
   /** The `id` of the sapling to choose. */
@@ -31,28 +29,5 @@ export function TipDialog(props: TipDialogProps): ReactNode {
     });
     endQuietly(choice);
   };
-  return (
-    <DialogLayer>
-      <div className="kt-tip-card">
-        <AssetImage
-          path="assets/images/store/2x/tip_bg.png"
-          width={300}
-          height={300}
-          fit="contain"
-          className="kt-tip-bg"
-        />
-        <div className="kt-tip-content">
-          <div className="kt-tip-text">{tips ?? 'null'}</div>
-          <ImageButton
-            text="确定"
-            width={213}
-            height={54}
-            textStyle={{ fontWeight: 500 }}
-            onClick={confirm}
-          />
-        </div>
-        <CloseMark onClick={onClose} style={{ position: 'absolute', top: 16, right: 12 }} />
-      </div>
-    </DialogLayer>
-  );
+  return <TipCard text={tips ?? 'null'} onConfirm={confirm} onClose={onClose} />;
 }

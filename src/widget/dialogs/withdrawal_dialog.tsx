@@ -13,7 +13,7 @@ export interface WithdrawalDialogProps {
 /** The wallet's confirmation: the amount that reaches the user and the button "提现". */
 export function WithdrawalDialog({ realAmount, onConfirm, onClose }: WithdrawalDialogProps): ReactNode {
   return (
-    <DialogCard contentTop={69} onClose={onClose} closeBeside>
+    <DialogCard contentTop={69} onClose={onClose} closeAt="beside">
       <div style={{ fontSize: 21, fontWeight: 500, textAlign: 'center', color: '#333' }}>实际到账</div>
       <div style={{ fontWeight: 500, color: '#333', margin: '16px 0 30px', whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: 40 }} data-testid="real-amount">
