@@ -67,6 +67,23 @@ export class HostDriver {
     return this.page.evaluate(() => window.__host!.invoked);
   }
 
+  /**
+   * Settles once the module has had the answer to its next request to the API path `path` and has
+   * drawn what follows: the answer's body has arrived and two frames have passed. Ask for it before
+   * the action that sends the request.
+   */
+  answerTo(path: string): Promise<void> {
+    const response = this.page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith(path) && r.request().method() !== 'OPTIONS',
+    );
+    return response.then(async (r) => {
+      await r.finished();
+      await this.page.evaluate(
+        () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
+      );
+    });
+  }
+
   /** The container on stage, as the module draws it. */
   top() {
     return this.page.locator('.kt-container:not(.kt-leaving)').last();

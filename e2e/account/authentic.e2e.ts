@@ -86,11 +86,13 @@ test.describe('real-name verification, plain mode', () => {
     servers.api.setFault(AUTH, { code: 1, message: '身份信息不匹配' });
     await host.open('/authentic', {});
     const screen = await fill(host, '张三', GOOD_ID);
+    // The page's clock from here on: the close that follows a success is one second away.
+    await page.clock.install();
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(bottomToast(page)).toHaveText('身份信息不匹配');
     await expect(drawnToast(page)).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '真实姓名' })).toHaveValue('张三');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect(await host.containers()).toEqual(['/authentic']);
   });
 
@@ -201,8 +203,9 @@ test.describe('real-name verification, guide mode', () => {
     await submit.click();
     await submit.click();
     await submit.click();
+    // The taps came before the verification's answer, the withdrawal after it: a request of a tap
+    // would have been logged before the withdrawal's.
     await expect(page.getByText('提现成功 微信查收')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(requestsTo(servers.api, AUTH)).toHaveLength(1);
     expect(requestsTo(servers.api, WITHDRAW)).toHaveLength(1);
   });

@@ -130,12 +130,14 @@ test.describe('feedback page', () => {
     const screen = host.top();
     await screen.getByRole('textbox', { name: '意见描述' }).fill(TEXT);
     await addPicture(page, PICTURES[0]);
+    // The page's clock from here on: the close that follows a success is one second away.
+    await page.clock.install();
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(bottomToast(page)).toHaveText('提交太频繁');
     await expect(drawnToast(page)).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '意见描述' })).toHaveValue(TEXT);
     await expect(screen.locator('.feedback-thumb')).toHaveCount(1);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect(await host.containers()).toEqual(['/feedback']);
   });
 

@@ -49,10 +49,8 @@ test('the first ten direct friends; the selected tab sends nothing, the other se
     'rgb(97, 97, 97)',
   );
 
+  // A tap on the selected tab asks for nothing: the log below holds only the two tabs' requests.
   await screen.getByRole('tab', { name: '直邀好友' }).click();
-  await page.waitForTimeout(400);
-  expect(bodiesOf(servers.api, FRIENDS)).toHaveLength(1);
-
   await screen.getByRole('tab', { name: '扩散好友' }).click();
   await expect(screen.getByRole('tabpanel').locator('.friend-card')).toHaveCount(4);
   expect(bodiesOf(servers.api, FRIENDS)).toEqual([

@@ -161,12 +161,13 @@ test.describe('the inviter dialog', () => {
       await host.open('/invitate');
       const screen = host.top();
       await screen.getByRole('button', { name: '我的邀请人' }).click();
+      const answered = host.answerTo(RECOMMEND);
       await screen.getByRole('button', { name: '推荐邀请人' }).click();
       await expect(screen.getByRole('dialog')).toHaveCount(0);
       await expect.poll(() => bodiesOf(servers.api, RECOMMEND)).toHaveLength(1);
       if (toasted) await expect(page.getByText('邀请成功')).toBeVisible();
       else {
-        await page.waitForTimeout(700);
+        await answered;
         await expect(page.getByText('邀请成功')).toHaveCount(0);
       }
     });
@@ -189,13 +190,14 @@ test.describe('the inviter dialog', () => {
     });
   }
 
-  test("don't remind stays open while no answer comes", async ({ host, page, servers }) => {
+  test("don't remind stays open while no answer comes", async ({ host, servers }) => {
     servers.api.setFault(DONT_REMIND, { noAnswer: true });
     await host.open('/invitate');
     const screen = host.top();
     await screen.getByRole('button', { name: '我的邀请人' }).click();
     await screen.getByRole('button', { name: '暂不提醒' }).click();
-    await page.waitForTimeout(800);
+    // The request has reached the stand-in, which never answers: the dialog stays.
+    await expect.poll(() => bodiesOf(servers.api, DONT_REMIND)).toHaveLength(1);
     await expect(screen.getByRole('dialog')).toBeVisible();
   });
 });

@@ -167,9 +167,10 @@ test('a paid choice answered with another message leaves the dialog open; the cl
   await screen.locator('.store-card').nth(1).click();
   await screen.getByRole('button', { name: '种植' }).click();
   const dialog = screen.getByRole('dialog');
+  const answered = host.answerTo(CHOOSE);
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => bodiesOf(servers.api, CHOOSE).length).toBe(1);
-  await page.waitForTimeout(300);
+  await answered;
+  expect(bodiesOf(servers.api, CHOOSE)).toHaveLength(1);
   await expect(dialog).toBeVisible();
   await expect(page.getByText('更换成功快去给树苗浇水吧~')).toHaveCount(0);
   await dialog.getByRole('button', { name: '关闭' }).click();
