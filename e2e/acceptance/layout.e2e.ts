@@ -3,9 +3,15 @@ import { test, expect, type HostDriver } from '../fixtures';
 import { Float } from '../../dev-server/jsonText';
 import { userMap } from '../earnings/helpers';
 
-/** The phone screen of the browser host at another width (before any page opens). */
+/**
+ * The phone screen of the browser host at another width (before any page opens). Set through the
+ * DOM: the module's Content-Security-Policy takes no inline style sheet.
+ */
 async function phoneWidth(page: Page, width: number): Promise<void> {
-  await page.addStyleTag({ content: `.host-phone, .host-screen { width: ${width}px !important; }` });
+  await page.evaluate((w) => {
+    for (const el of document.querySelectorAll<HTMLElement>('.host-phone, .host-screen'))
+      el.style.setProperty('width', `${w}px`, 'important');
+  }, width);
 }
 
 /** Waits until the screen has stopped moving (a container's entrance), so that boxes hold still. */

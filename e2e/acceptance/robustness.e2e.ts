@@ -324,8 +324,11 @@ test.describe('double taps on every button', () => {
       await arrange(s, host, api);
       // A pick from the camera or the album is cancelled at once.
       page.on('filechooser', (chooser) => void chooser.setFiles([]).catch(() => undefined));
-      // The host's own screens and sheets are not under test and must not take the taps.
-      await page.addStyleTag({ content: '#host-overlay { display: none !important; }' });
+      // The host's own screens and sheets are not under test and must not take the taps (hidden
+      // through the DOM: the module's Content-Security-Policy takes no inline style sheet).
+      await page.evaluate(() =>
+        document.getElementById('host-overlay')!.style.setProperty('display', 'none', 'important'),
+      );
       const c: Ctx = { page, host, api, screen: host.top() };
       await warmUp(c, s);
       const baseline = await restingCounts(page);
