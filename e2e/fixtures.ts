@@ -78,10 +78,18 @@ export class HostDriver {
     );
     return response.then(async (r) => {
       await r.finished();
-      await this.page.evaluate(
-        () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
-      );
+      await this.settled();
     });
+  }
+
+  /**
+   * Settles once the module has handled what happened in the page so far and drawn it: two frames
+   * have passed. A request it started meanwhile has been sent by then.
+   */
+  async settled(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
+    );
   }
 
   /** The container on stage, as the module draws it. */

@@ -99,7 +99,7 @@ test.describe('feedback page', () => {
     const chooser = page.waitForEvent('filechooser');
     await sheet(page).getByRole('button', { name: '相册', exact: true }).click();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(200);
+    await host.settled();
     await expect(screen.locator('.feedback-thumb')).toHaveCount(2);
   });
 

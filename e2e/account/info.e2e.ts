@@ -124,7 +124,7 @@ test.describe('profile page', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '手机相册' }).click();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(300);
+    await host.settled();
     expect(requestsTo(servers.api, UPDATE)).toHaveLength(0);
     await expect(drawnToast(page)).toHaveCount(0);
   });
