@@ -13,6 +13,16 @@ export function findChromium() {
   return null;
 }
 
+/** The flags every launch here passes: no GPU, no first-run screens, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 /** The Chromium to launch: the one found, or Debian's usual path. */
 export function chromiumPath() {
   return findChromium() ?? '/usr/bin/chromium';
