@@ -92,7 +92,8 @@ test.describe('profile page', () => {
       'src',
       /\/files\/avatar\//,
     );
-    await page.waitForTimeout(300);
+    // A reload would have been asked for with the answer that drew the new picture.
+    await host.settled();
     expect(requestsTo(servers.api, USER)).toHaveLength(loads);
     const hub = page.locator('.kt-container').first();
     await expect(hub.locator('.mine-avatar img').first()).not.toHaveAttribute('src', /\/files\/avatar\//);
