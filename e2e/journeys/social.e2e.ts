@@ -59,7 +59,7 @@ function asked(api: DevServer, type: string): unknown[] {
     .map((b) => b.pageNum);
 }
 
-test('host opens "/rank" and pages both lists to their end', async ({ host, page, servers }) => {
+test('host opens "/rank" and pages both lists to their end', async ({ host, servers }) => {
   await host.open('/rank');
   const rank = host.top();
   await expect(rank.getByRole('img', { name: '排行榜' })).toBeVisible();
@@ -85,7 +85,7 @@ test('host opens "/rank" and pages both lists to their end', async ({ host, page
     expect(read).toHaveLength(list.counts.at(-1)!);
     // At the end nothing more is asked for.
     await scrollToEnd(scroller);
-    await page.waitForTimeout(300);
+    await host.settled();
     expect(asked(servers.api, list.type)).toEqual(pages);
     expect(await rowsTold(scroller)).toBe(list.counts.at(-1));
   }

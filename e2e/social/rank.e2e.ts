@@ -124,7 +124,8 @@ test('a one-page ranking never asks for more', async ({ host, page, servers }) =
   await expect(points.locator('.rank-cell')).toHaveCount(5);
   await drag(page, points, -200);
   await expect(points.getByText('加载结束')).toBeVisible();
-  await page.waitForTimeout(300);
+  // A load of its own would start as the list arrives at its end again, within these frames.
+  await host.settled();
   expect(asked(servers.api, 'glimmerValue')).toEqual([1]);
 });
 
