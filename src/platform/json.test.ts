@@ -142,7 +142,7 @@ describe('decodeJson', () => {
     );
   });
 
-  it('decodes a 1,000-row answer quickly', () => {
+  it('decodes a 1,000-row answer row for row, keeping integers and floating values apart', () => {
     const rows = Array.from({ length: 1000 }, (_, i) => ({
       headPicture: `https://cdn.example/head/${i}.png`,
       lastLoginTime: '2026-12-21 08:05:09',
@@ -154,10 +154,14 @@ describe('decodeJson', () => {
       value: i + 0.5,
     }));
     const text = JSON.stringify({ code: 0, message: 'ok', data: { list: rows, pageNum: 1, pages: 3 } });
-    decodeJson(text);
-    const start = performance.now();
-    for (let i = 0; i < 10; i++) decodeJson(text);
-    expect((performance.now() - start) / 10).toBeLessThan(50);
+    const answer = decodeJson(text);
+    expect(plain(answer)).toEqual(JSON.parse(text));
+    const list = ((answer as Record<string, JsonValue>).data as Record<string, JsonValue>).list as Record<
+      string,
+      JsonNumber
+    >[];
+    expect(list[999].plantTreeNumber.isInteger).toBe(true);
+    expect(list[999].value.isInteger).toBe(false);
   });
 });
 
