@@ -145,12 +145,15 @@ function expectToasts(seen: SeenToast[], expected: Expected[]): void {
   }
 }
 
-/** Waits until the expected number of toasts has come, then a moment more for any that should not. */
+/**
+ * Waits until the expected number of toasts has come, then until the module has drawn what followed
+ * them, so that one that should not come would be seen.
+ */
 async function settleToasts(c: Ctx, count: number, slow: boolean): Promise<SeenToast[]> {
   await expect
     .poll(async () => (await toastsSeen(c.page)).length, { timeout: slow ? 25_000 : 5_000 })
     .toBeGreaterThanOrEqual(count);
-  await c.page.waitForTimeout(200);
+  await c.host.settled();
   return toastsSeen(c.page);
 }
 

@@ -155,8 +155,8 @@ async function openWith(c: Ctx, s: ScreenCase, target: DataTarget, data: JsonOut
     (r) => r.url().includes(target.path) && r.request().method() !== 'OPTIONS',
   );
   c.screen = await openScreen(c.host, s.key, s.params(c.api));
-  await answered;
-  await c.page.waitForTimeout(250);
+  await (await answered).finished();
+  await c.host.settled();
 }
 
 /** The module still works: the back key closes the screen, and another screen opens and draws. */
@@ -346,7 +346,7 @@ test.describe('double taps on every button', () => {
         if ((await button.count()) === 0 || !(await button.isEnabled({ timeout: 1000 }).catch(() => false)))
           return false;
         await button.dblclick();
-        await page.waitForTimeout(120);
+        await host.settled();
         return true;
       };
 

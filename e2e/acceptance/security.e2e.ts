@@ -207,8 +207,17 @@ async function openFromHost(
 
 /** Nothing ran and nothing was added: no script flag, no element with an event attribute or script, no request for "x". */
 async function expectInert(page: Page, requests: string[]): Promise<void> {
-  // An injected picture would fail to load and run its handler within a few frames.
-  await page.waitForTimeout(200);
+  // An injected picture would run its handler once it has failed to load: wait until every picture
+  // on the stage that loads at once is done loading (the module's own lazy rows off screen wait for
+  // a scroll), then for the frames that follow.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.host-screen img')]
+      .filter((img) => img.loading !== 'lazy')
+      .every((img) => img.complete),
+  );
+  await page.evaluate(
+    () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
+  );
   const found = await page.evaluate(() => {
     const root = document.querySelector('.host-screen')!;
     const all = [...root.querySelectorAll('*')];

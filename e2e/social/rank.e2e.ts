@@ -1,6 +1,6 @@
 import type { DevServer } from '../../dev-server/server';
 import type { JsonOut } from '../../dev-server/jsonText';
-import { test, expect } from '../fixtures';
+import { test, expect, type HostDriver } from '../fixtures';
 import { bodiesOf, drag, forgiveFailedLoads, readRows, rowsTold, scrollToEnd } from './helpers';
 
 const RANK = '/user/getRanking.json';
@@ -10,6 +10,17 @@ function asked(api: DevServer, type: string): unknown[] {
   return bodiesOf(api, RANK)
     .filter((b) => (b as { type: string }).type === type)
     .map((b) => (b as { pageNum: number }).pageNum);
+}
+
+/** Settles once the answer to the ranking request for this type and page has arrived and been drawn. */
+async function answerOf(host: HostDriver, type: string, pageNum: number): Promise<void> {
+  const response = await host.page.waitForResponse((r) => {
+    if (!new URL(r.url()).pathname.endsWith(RANK) || r.request().method() !== 'POST') return false;
+    const body = r.request().postDataJSON() as { type?: unknown; pageNum?: unknown } | null;
+    return body?.type === type && body.pageNum === pageNum;
+  });
+  await response.finished();
+  await host.settled();
 }
 
 function row(rankNum: number | null, extra: Record<string, JsonOut> = {}): Record<string, JsonOut> {
@@ -135,17 +146,20 @@ test('an empty ranking with pages 0 keeps load-more on, one page per pull, never
   servers,
 }) => {
   servers.api.state.rankings.walletBalance.splice(0);
+  const first = answerOf(host, 'walletBalance', 1);
   await host.open('/rank');
   const income = host.top().getByTestId('rank-0-scroller');
-  await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1]);
-  await page.waitForTimeout(800);
+  // A load of its own would start as the empty answer is drawn, within these frames.
+  await first;
+  await host.settled();
   expect(asked(servers.api, 'walletBalance')).toEqual([1]);
   await expect(income.locator('.rank-cell')).toHaveCount(0);
   await expect(income.locator('img')).toHaveCount(0);
   await page.mouse.move(200, 400);
+  const second = answerOf(host, 'walletBalance', 2);
   await income.dispatchEvent('scroll');
-  await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2]);
-  await page.waitForTimeout(800);
+  await second;
+  await host.settled();
   expect(asked(servers.api, 'walletBalance')).toEqual([1, 2]);
   await drag(page, income, -200);
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3]);
