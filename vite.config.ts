@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { apiOrigin, buildDefines } from './scripts/build-settings.ts';
-import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
-import { preloadRootApp } from './scripts/preload-root-app.ts';
-import { rendererAliases } from './scripts/renderer.ts';
+import { apiOrigin, buildDefines } from './build/build-settings.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
+import { preloadRootApp } from './build/preload-root-app.ts';
+import { rendererAliases } from './build/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

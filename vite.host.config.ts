@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './scripts/build-settings.ts';
-import { rendererAliases } from './scripts/renderer.ts';
+import { buildDefines } from './build/build-settings.ts';
+import { rendererAliases } from './build/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_HOSTS } from './scripts/build-settings';
-import { rendererAliases } from './scripts/renderer.ts';
+import { STAND_IN_HOSTS } from './build/build-settings';
+import { rendererAliases } from './build/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -28,7 +28,7 @@ export default defineConfig({
       'dev-server/**/*.test.ts',
       'packages/**/*.test.ts',
       'host/**/*.test.{ts,tsx}',
-      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     setupFiles: [`${root}src/test-setup.ts`],
     testTimeout: 15000,

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
  * fails).
  */
 export function standInBuildEnv(apiOrigin) {
-  const hosts = JSON.parse(readFileSync(new URL('./stand-in-hosts.json', import.meta.url), 'utf8'));
+  const hosts = JSON.parse(readFileSync(new URL('../build/stand-in-hosts.json', import.meta.url), 'utf8'));
   return { KT_API_ORIGIN: apiOrigin, ...hosts };
 }
 

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { bottomToast, expectFailedLoads, requestsTo } from './helpers';
-import { STAND_IN_HOSTS } from '../../scripts/build-settings';
+import { STAND_IN_HOSTS } from '../../build/build-settings';
 
 const USER = '/user/getUserInfo.json';
 

@@ -40,7 +40,7 @@ export function pageHosts(mode: string): Record<PageHostSetting, string> {
       `${missing.join(' and ')} not set: a production build needs the hosts of the web pages the ` +
         'settings page opens, KT_ACTIVITY_HOST (the about page, http://<host>/aboutus) and ' +
         'KT_PAGE_HOST (the user agreement and privacy terms, https://<host>/jgyg/...). ' +
-        `For a build against the server stand-in, use the values in scripts/stand-in-hosts.json.`,
+        `For a build against the server stand-in, use the values in build/stand-in-hosts.json.`,
     );
   }
   const hosts = {} as Record<PageHostSetting, string>;
