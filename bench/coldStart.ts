@@ -42,8 +42,8 @@ export interface ColdResult {
   sides: SideResult[];
   /** module median / static floor median */
   ratio: number;
-  /** module median / spec floor median */
-  specRatio: number;
+  /** module median / required-steps floor median */
+  requiredStepsRatio: number;
   runs: number;
 }
 
@@ -118,7 +118,8 @@ function medianSteps(reports: ColdReport[]): [string, number][] {
 
 /**
  * `runs` rounds; each round runs every side once, the order turning by one each round so that
- * drifts of the machine fall on every side alike. The sides must hold "floor", "spec" and "module".
+ * drifts of the machine fall on every side alike. The sides must hold "floor", "required-steps" and
+ * "module".
  */
 export async function coldStart(
   browser: Browser,
@@ -148,7 +149,12 @@ export async function coldStart(
     };
   });
   const of = (key: string): number => results.find((r) => r.key === key)!.painted.median;
-  return { sides: results, ratio: of('module') / of('floor'), specRatio: of('module') / of('spec'), runs };
+  return {
+    sides: results,
+    ratio: of('module') / of('floor'),
+    requiredStepsRatio: of('module') / of('required-steps'),
+    runs,
+  };
 }
 
 export interface ColdProfile {
@@ -164,7 +170,7 @@ export interface ColdProfile {
 
 export interface ColdProfiles {
   module: ColdProfile;
-  spec: ColdProfile;
+  requiredSteps: ColdProfile;
   floor: ColdProfile;
 }
 

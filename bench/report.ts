@@ -38,7 +38,7 @@ export interface ReportInput {
 }
 
 export const TARGETS = {
-  specRatio: 1.15,
+  requiredStepsRatio: 1.15,
   firstFrameMs: 16,
   firstScreenKb: 75,
   wholeKb: 120,
@@ -68,11 +68,11 @@ function summaryRows(r: ReportInput): string[] {
   if (r.cold) {
     const side = (key: string): number => r.cold!.sides.find((x) => x.key === key)!.painted.median;
     row(
-      `Cold start ≤ ${TARGETS.specRatio}× the spec floor`,
-      `${r.cold.specRatio.toFixed(2)}× the spec floor, ${r.cold.ratio.toFixed(2)}× the static floor (module ${ms(side('module'))} ms, spec floor ${ms(side('spec'))} ms, static floor ${ms(side('floor'))} ms)`,
-      r.cold.specRatio <= TARGETS.specRatio,
+      `Cold start ≤ ${TARGETS.requiredStepsRatio}× the required-steps floor`,
+      `${r.cold.requiredStepsRatio.toFixed(2)}× the required-steps floor, ${r.cold.ratio.toFixed(2)}× the static floor (module ${ms(side('module'))} ms, required-steps floor ${ms(side('required-steps'))} ms, static floor ${ms(side('floor'))} ms)`,
+      r.cold.requiredStepsRatio <= TARGETS.requiredStepsRatio,
     );
-  } else row(`Cold start ≤ ${TARGETS.specRatio}× the spec floor`, '–', null);
+  } else row(`Cold start ≤ ${TARGETS.requiredStepsRatio}× the required-steps floor`, '–', null);
   if (r.warm && r.warm.routes.length) {
     const worst = [...r.warm.routes].sort((a, b) => b.chromeRaf.median - a.chromeRaf.median)[0];
     const misses = r.warm.routes.filter((x) => !(x.chromeRaf.median <= TARGETS.firstFrameMs));
@@ -148,7 +148,7 @@ function timeline(title: string, profile: ColdProfile): string[] {
 
 function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: string): string[] {
   const floor = cold.sides.find((x) => x.key === 'floor')!;
-  const spec = cold.sides.find((x) => x.key === 'spec')!;
+  const requiredSteps = cold.sides.find((x) => x.key === 'required-steps')!;
   const module = cold.sides.find((x) => x.key === 'module')!;
   const out = [
     '## Cold start',
@@ -161,13 +161,13 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
     'ready; answers each bridge call in a task of its own). Each round runs every side once, the order',
     `turning by one each round; ${cold.runs} rounds after one discarded round.`,
     '',
-    'The spec floor (bench/specFloor.html) is what the hub has to do, written by hand with no framework:',
-    'say "ready", wait for the host\'s open, show the spinner, ask the host for the app information, send',
-    "the one request with it, then put up the hub's own markup (its classes, styled by the module's own",
-    'style sheet, which the bench links into the page) with its pictures. The static floor paints the',
-    "card's texts from one request made at once.",
+    'The required-steps floor (bench/requiredStepsFloor.html) is what the hub has to do, written by hand',
+    'with no framework: say "ready", wait for the host\'s open, show the spinner, ask the host for the app',
+    "information, send the one request with it, then put up the hub's own markup (its classes, styled by",
+    "the module's own style sheet, which the bench links into the page) with its pictures. The static",
+    "floor paints the card's texts from one request made at once.",
     '',
-    '| Side | Painted, ms median (min–max) | vs. static floor | vs. spec floor | vs. module |',
+    '| Side | Painted, ms median (min–max) | vs. static floor | vs. required-steps floor | vs. module |',
     '|---|---|---|---|---|',
   ];
   for (const side of cold.sides) {
@@ -176,20 +176,22 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
         ? ''
         : ` (${side.painted.n - side.elementTiming} without an Element Timing entry)`;
     const x = (other: typeof side): string => `${(side.painted.median / other.painted.median).toFixed(2)}×`;
-    out.push(`| ${side.label} | ${range(side.painted)}${timed} | ${x(floor)} | ${x(spec)} | ${x(module)} |`);
+    out.push(
+      `| ${side.label} | ${range(side.painted)}${timed} | ${x(floor)} | ${x(requiredSteps)} | ${x(module)} |`,
+    );
   }
   out.push(
     '',
     'Where the time goes: median time after navigation at which each step ended (resources from',
     'Resource Timing; fetches with the time they were sent and answered; style sheets and pictures left out):',
     '',
-    '| Module step | ms | Spec floor step | ms |',
+    '| Module step | ms | Required-steps floor step | ms |',
     '|---|---|---|---|',
   );
   const plain = (steps: [string, number][]): [string, number][] =>
     steps.filter(([name]) => !/\.(css|png|svg|jpe?g) loaded$/.test(name));
   const ms1 = plain(module.steps);
-  const fs1 = plain(spec.steps);
+  const fs1 = plain(requiredSteps.steps);
   for (let i = 0; i < Math.max(ms1.length, fs1.length); i++) {
     const m = ms1[i];
     const f = fs1[i];
@@ -210,7 +212,7 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
   if (profiles) {
     const sides: [string, ColdProfile][] = [
       ['Module', profiles.module],
-      ['Spec floor', profiles.spec],
+      ['Required-steps floor', profiles.requiredSteps],
       ['Static floor', profiles.floor],
     ];
     out.push(
@@ -234,7 +236,7 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
       'response, e.g. of a picture):',
       '',
       ...timeline('Module', profiles.module),
-      ...timeline('Spec floor', profiles.spec),
+      ...timeline('Required-steps floor', profiles.requiredSteps),
     );
   }
   return out;

@@ -159,7 +159,7 @@ async function main(): Promise<void> {
     writeFileSync(originFile, api.url);
   }
   copyFileSync(join('bench', 'floor.html'), join(DIST, 'bench-floor.html'));
-  writeSpecFloor(DIST);
+  writeRequiredStepsFloor(DIST);
   const web = await startStaticServer([DIST, HOST_DIST]);
   const size = sizeFigures(DIST);
   log(size.text);
@@ -191,7 +191,7 @@ async function main(): Promise<void> {
   const moduleUrl = `${web.url}/index.html`;
   const floorQuery = `?api=${encodeURIComponent(api.url)}&tokenKey=${encodeURIComponent(TOKEN_STORAGE_KEY)}`;
   const floorUrl = `${web.url}/bench-floor.html${floorQuery}`;
-  const specUrl = `${web.url}/bench-spec-floor.html${floorQuery}`;
+  const requiredStepsUrl = `${web.url}/bench-required-steps-floor.html${floorQuery}`;
   try {
     // The throttling holds across navigation: the same work, throttled and not.
     {
@@ -211,24 +211,24 @@ async function main(): Promise<void> {
         label: 'Static floor (bench/floor.html: static HTML, one fetch)',
         url: floorUrl,
       };
-      const spec: ColdSide = {
-        key: 'spec',
+      const requiredSteps: ColdSide = {
+        key: 'required-steps',
         label:
-          "Spec floor (bench/specFloor.html: ready, the host's open, the spinner, app information, the request, the hub's markup, CSS and pictures; no framework)",
-        url: specUrl,
+          "Required-steps floor (bench/requiredStepsFloor.html: ready, the host's open, the spinner, app information, the request, the hub's markup, CSS and pictures; no framework)",
+        url: requiredStepsUrl,
       };
       const module: ColdSide = {
         key: 'module',
         label: 'Module (index.html; the host link opens "/mine")',
         url: moduleUrl,
       };
-      const sides = [floor, spec, module];
+      const sides = [floor, requiredSteps, module];
       log(`cold start: ${RUNS} rounds of ${sides.map((x) => x.key).join(', ')}`);
       cold = await coldStart(browser, sides, coldArgs, RUNS, log);
       // Apart from the measured runs: one traced run per side, for the profile.
       profiles = {
         module: await coldProfile(browser, module, coldArgs),
-        spec: await coldProfile(browser, spec, coldArgs),
+        requiredSteps: await coldProfile(browser, requiredSteps, coldArgs),
         floor: await coldProfile(browser, floor, coldArgs),
       };
     }
@@ -315,15 +315,15 @@ async function main(): Promise<void> {
 }
 
 /**
- * The spec floor in the build: bench/specFloor.html with the module's own style sheets (those the
- * module's page links) put where the page marks them.
+ * The required-steps floor in the build: bench/requiredStepsFloor.html with the module's own style
+ * sheets (those the module's page links) put where the page marks them.
  */
-function writeSpecFloor(dist: string): void {
+function writeRequiredStepsFloor(dist: string): void {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const sheets = index.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-  const page = readFileSync(join('bench', 'specFloor.html'), 'utf8');
+  const page = readFileSync(join('bench', 'requiredStepsFloor.html'), 'utf8');
   writeFileSync(
-    join(dist, 'bench-spec-floor.html'),
+    join(dist, 'bench-required-steps-floor.html'),
     page.replace('<!-- bench: module style sheets -->', sheets.join('\n    ')),
   );
 }
