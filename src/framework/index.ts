@@ -4,5 +4,6 @@ export { endQuietly, OneAtATime } from './work';
 export { broadcastBus } from './broadcast';
 export { Page, LazyPage, type AnyPage } from './page';
 export { PageStore } from './store';
+export { PageResource, PageScope } from './scope';
 export { PageHost, LazyPageHost, type LoadFailedView } from './PageHost';
 export type * from './types';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { detachedScreen } from '@/platform/container/screenContext';
 import { actionMaker, Lifecycle, type Action } from './action';
 import { broadcastBus } from './broadcast';
+import { PageResource } from './scope';
 import { PageStore } from './store';
 import type { EffectMap, MiddlewareSet, ReducerMap } from './types';
 
@@ -227,5 +228,47 @@ describe('an answer after the page has closed', () => {
     expect(heard).toEqual(['other page']);
     expect(closes).toHaveBeenCalledTimes(1);
     other.store.dispose();
+  });
+});
+
+describe('what an opening owns', () => {
+  it('makes a resource once per opening and ends it, its timers and its handed ends after the disposal action', async () => {
+    vi.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const counter = new PageResource(
+        () => ({ n: 0 }),
+        (c) => order.push(`end counter ${c.n}`),
+      );
+      const waits: Array<Promise<boolean>> = [];
+      const effects: EffectMap<TState, TPayloads> = {
+        [TAction.slow]: (a, ctx) => {
+          ctx.scope.get(counter).n += a.payload;
+          waits.push(ctx.scope.delay(1000));
+        },
+        [Lifecycle.initState]: (_a, ctx) => ctx.scope.onEnd(() => order.push('end controller')),
+        [Lifecycle.dispose]: (_a, ctx) => void order.push(`dispose action ${ctx.scope.get(counter).n}`),
+      };
+      const one = setup(effects);
+      const two = setup(effects);
+      for (const s of [one, two]) s.store.start();
+      one.store.dispatch(make(TAction.slow, 1));
+      one.store.dispatch(make(TAction.slow, 2));
+      two.store.dispatch(make(TAction.slow, 10));
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(waits[2]).resolves.toBe(true);
+      one.store.dispatch(make(TAction.slow, 4));
+      one.store.dispose();
+      await expect(waits[3]).resolves.toBe(false);
+      expect(order).toEqual(['dispose action 7', 'end counter 7', 'end controller']);
+      // After the end a wait is over at once and an end handed over runs at once.
+      await expect(one.store.context.scope.delay(1000)).resolves.toBe(false);
+      one.store.context.scope.onEnd(() => order.push('late end'));
+      expect(order.at(-1)).toBe('late end');
+      two.store.dispose();
+      expect(order).toContain('end counter 10');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { ScreenContext } from '@/platform/container/screenContext';
 import { isLifecycle, lifecycleAction, type Action, type ActionOf } from './action';
 import { broadcastBus, type BroadcastReceiver } from './broadcast';
 import { frameworkDebug } from './debug';
+import { PageScope } from './scope';
 import type {
   AnyEffectContext,
   EffectContext,
@@ -33,6 +34,7 @@ export class PageStore<S, M> implements BroadcastReceiver {
   private started = false;
   private readonly runEffect: EffectRunner;
   private readonly reduce: (action: Action) => void;
+  private readonly scope = new PageScope();
   readonly context: EffectContext<S, M>;
 
   constructor(
@@ -60,6 +62,7 @@ export class PageStore<S, M> implements BroadcastReceiver {
       get disposed() {
         return store.isDisposed;
       },
+      scope: this.scope,
     };
   }
 
@@ -107,11 +110,12 @@ export class PageStore<S, M> implements BroadcastReceiver {
     void this.dispatch(lifecycleAction.initState);
   }
 
-  /** Closes the page: its disposal action runs, then nothing more reaches it. */
+  /** Closes the page: its disposal action runs, then what it owns ends and nothing more reaches it. */
   dispose(): void {
     if (this.isDisposed) return;
     if (this.started) void this.dispatch(lifecycleAction.dispose);
     this.isDisposed = true;
+    this.scope.end();
     broadcastBus.remove(this);
     this.listeners.clear();
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '@/platform/json';
 import type { ScreenContext } from '@/platform/container/screenContext';
 import type { Action, ActionOf, Lifecycle } from './action';
+import type { PageScope } from './scope';
 
 /** The host's parameter map, handed to `initState` untouched (possibly empty or absent). */
 export type RouteParams = JsonObject | null | undefined;
@@ -49,6 +50,11 @@ export interface EffectContext<S, M> {
   closeContainer(): void;
   /** True once the page has gone. */
   readonly disposed: boolean;
+  /**
+   * What this opening owns outside its state (guards, timers, controllers to end), ended when the
+   * page is disposed, after its disposal action.
+   */
+  readonly scope: PageScope;
 }
 
 export type EffectFn<S, M, A extends Action> = (action: A, ctx: EffectContext<S, M>) => void | Promise<void>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResultData, type ModelResult } from '@/network/lib/resultData';
 import type { EffectContext } from '@/framework';
-import { hasMorePages, pullPage, type PageAnswer, type PagedList, type PagedState } from './pagedList';
+import { hasMorePages, pullPage, type PageAnswer, type PagedList } from './pagedList';
 
 describe('more pages', () => {
   it.each<[number | bigint | null, number | bigint | null, boolean]>([
@@ -21,10 +21,14 @@ describe('more pages', () => {
   });
 });
 
-class ListState implements PagedState {
+class ListState {
   items: string[] = [];
   pageNum = 1;
   needLoadMore = false;
+
+  clone(): ListState {
+    return Object.assign(new ListState(), this);
+  }
 }
 
 interface ListPayloads {
@@ -33,12 +37,13 @@ interface ListPayloads {
 
 /**
  * A list whose answers come from `answer(pageNum, times)` (`times`: how often that page was asked
- * before; `null` fails the exchange), with a context that keeps a clone of each update.
+ * before; `null` fails the exchange), with a context whose reducer keeps a clone of each update.
+ * Every state is frozen, so a pull that wrote into one would throw.
  */
 type Answer = ModelResult<PageAnswer<string>>;
 
 function listOf(answer: (pageNum: number, times: number) => Answer | null) {
-  let state = new ListState();
+  let state = Object.freeze(new ListState());
   const asked: number[] = [];
   const commits: ListState[] = [];
   const list: PagedList<ListState, string, ListPayloads> = {
@@ -48,8 +53,9 @@ function listOf(answer: (pageNum: number, times: number) => Answer | null) {
       const result = answer(pageNum, times);
       return result ? Promise.resolve(result) : Promise.reject(new Error('500 Internal Server Error'));
     },
-    page: 'pageNum',
-    rows: 'items',
+    paging: (s) => ({ pageNum: s.pageNum, rows: s.items, needLoadMore: s.needLoadMore }),
+    withPaging: (s, p) =>
+      Object.assign(s.clone(), { pageNum: p.pageNum, items: p.rows, needLoadMore: p.needLoadMore }),
     update: (s) => ({ type: 'update', payload: s }),
   };
   const ctx = {
@@ -58,7 +64,8 @@ function listOf(answer: (pageNum: number, times: number) => Answer | null) {
     },
     dispatch: (action: { payload: ListState }) => {
       commits.push(action.payload);
-      state = Object.assign(new ListState(), action.payload);
+      state = Object.freeze(action.payload.clone());
+      return Promise.resolve();
     },
   } as unknown as EffectContext<ListState, ListPayloads>;
   const pull = (mode: 'refresh' | 'load') => pullPage(list, ctx, mode);
@@ -111,11 +118,17 @@ describe('pulling pages', () => {
     expect(s.asked).toEqual([1, 2, 1, 3]);
   });
 
-  it('a refused answer dispatches nothing', async () => {
+  it('a refused answer keeps the rows; only the page number comes and goes', async () => {
     const s = listOf((n) => (n === 1 ? page(['a'], 1, 2) : refused));
     await s.pull('refresh');
+    const loaded = s.state().items;
+    const before = s.commits.length;
     await s.pull('load');
-    expect(s.commits).toHaveLength(1);
+    expect(s.commits.slice(before).map((c) => [c.pageNum, c.items])).toEqual([
+      [2, loaded],
+      [1, loaded],
+    ]);
+    expect(s.state().items).toBe(loaded);
     expect(s.state()).toMatchObject({ items: ['a'], pageNum: 1, needLoadMore: true });
   });
 });

@@ -27,23 +27,31 @@ export function hasMorePages(page: { pageNum: Int | null; pages: Int | null }): 
   return !intEquals(page.pageNum, page.pages);
 }
 
-type KeyOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S];
-
-/** The paging part of a list page's state: whether more pages exist. */
-export interface PagedState {
+/** The paging part of a list page's state. */
+export interface Paging<T> {
+  /** The page number last asked for. */
+  pageNum: number;
+  /** The rows loaded so far, in the order of the answers. */
+  rows: T[];
+  /** The last successful answer said that more pages exist. */
   needLoadMore: boolean;
 }
 
 /** How one paged list reads its pages and keeps them. */
-export interface PagedList<S extends PagedState, T, M> {
+export interface PagedList<S, T, M> {
   /** Asks for one page (the state gives what else the request needs, such as a ranking's type). */
   fetch(pageNum: number, state: S): Promise<ModelResult<PageAnswer<T>>>;
-  /** The state's field of the page number last asked for. */
-  page: KeyOf<S, number>;
-  /** The state's field of the rows loaded so far. */
-  rows: KeyOf<S, T[]>;
-  /** The action that stores a clone of the state changed in place. */
+  /** The paging part of a state. */
+  paging(state: S): Paging<T>;
+  /** A new state: `state` with its paging part replaced (the given state stays as it was). */
+  withPaging(state: S, paging: Paging<T>): S;
+  /** The action whose reducer makes the given state the page's next state. */
   update(state: S): ActionOf<M>;
+}
+
+/** Hands the page's reducer the current state with its paging part replaced. */
+function commit<S, T, M>(list: PagedList<S, T, M>, ctx: EffectContext<S, M>, paging: Paging<T>): void {
+  void ctx.dispatch(list.update(list.withPaging(ctx.state, paging)));
 }
 
 /**
@@ -51,25 +59,24 @@ export interface PagedList<S extends PagedState, T, M> {
  * the next page and appends its rows. The page number changes before the request; when the request
  * fails (a refused answer or a failed exchange) it goes back, so the next load asks for the failed
  * page again instead of the page after it. A refused answer changes nothing else; a failed exchange
- * rejects.
+ * rejects. Every change reaches the state through the page's reducer.
  */
-export async function pullPage<S extends PagedState, T, M>(
+export async function pullPage<S, T, M>(
   list: PagedList<S, T, M>,
   ctx: EffectContext<S, M>,
   mode: 'refresh' | 'load',
 ): Promise<void> {
-  const before = ctx.state;
-  const previous = before[list.page] as number;
+  const previous = list.paging(ctx.state).pageNum;
   const asked = mode === 'refresh' ? 1 : previous + 1;
-  (before[list.page] as number) = asked;
+  commit(list, ctx, { ...list.paging(ctx.state), pageNum: asked });
   const restore = (): void => {
     // Only when no other pull has moved the number since.
-    const state = ctx.state;
-    if (state[list.page] === asked) (state[list.page] as number) = previous;
+    const now = list.paging(ctx.state);
+    if (now.pageNum === asked) commit(list, ctx, { ...now, pageNum: previous });
   };
   let result: ModelResult<PageAnswer<T>>;
   try {
-    result = await list.fetch(asked, before);
+    result = await list.fetch(asked, ctx.state);
   } catch (error) {
     restore();
     throw error;
@@ -79,16 +86,14 @@ export async function pullPage<S extends PagedState, T, M>(
     return;
   }
   const page = result.data;
-  const state = ctx.state;
+  const now = list.paging(ctx.state);
   // A new array each time: the rows are never written into an answer or an earlier state's list.
-  const rows = mode === 'refresh' ? [...page.list] : [...(state[list.rows] as T[]), ...page.list];
-  (state[list.rows] as T[]) = rows;
-  state.needLoadMore = hasMorePages(page);
-  ctx.dispatch(list.update(state));
+  const rows = mode === 'refresh' ? [...page.list] : [...now.rows, ...page.list];
+  commit(list, ctx, { pageNum: now.pageNum, rows, needLoadMore: hasMorePages(page) });
 }
 
 /** The effects of a paged list: the start-up load and the pull-down both refresh; pull-up loads more. */
-export function pagedEffects<S extends PagedState, T, M>(list: PagedList<S, T, M>) {
+export function pagedEffects<S, T, M>(list: PagedList<S, T, M>) {
   const refresh = (_action: unknown, ctx: EffectContext<S, M>): Promise<void> =>
     pullPage(list, ctx, 'refresh');
   const loadMore = (_action: unknown, ctx: EffectContext<S, M>): Promise<void> => pullPage(list, ctx, 'load');

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { EffectContext, EffectMap } from '@/framework';
-import { Lifecycle } from '@/framework';
+import { Lifecycle, OneAtATime, PageResource } from '@/framework';
 import { UserDao } from '@/network/dao/userDao';
 import { InfoActionCreator } from '@/pages/info/action';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
@@ -14,6 +14,9 @@ type Ctx = EffectContext<AuthenticationState, AuthenticationPayloads>;
 
 /** How long "绑定成功" stays before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
+
+/** The page's submit, one at a time. */
+const submits = new PageResource(() => new OneAtATime());
 
 /** The check before anything is sent: the toast to show, or null when the texts may go. */
 export function formProblem(name: string, idNumber: string): string | null {
@@ -46,13 +49,8 @@ async function tellAndClose(ctx: Ctx): Promise<void> {
   showToast('绑定成功');
   ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
   ctx.broadcast(mineReloadUserInfoAction);
-  const guard = ctx.state.guard;
-  guard.cancel();
-  await new Promise<void>((resolve) => {
-    guard.closeTimer = setTimeout(resolve, CLOSE_AFTER_MS);
-  });
-  guard.closeTimer = undefined;
-  ctx.closeContainer();
+  // The close waits with the page: a page gone meanwhile closes nothing.
+  if (await ctx.scope.delay(CLOSE_AFTER_MS)) ctx.closeContainer();
 }
 
 async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
@@ -63,9 +61,10 @@ async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
 }
 
 function _onSummit(_action: unknown, ctx: Ctx): Promise<void> | undefined {
-  const { nameController, IDController, guard } = ctx.state;
+  const { nameController, IDController } = ctx.state;
+  const guard = ctx.scope.get(submits);
   // One submit at a time: a tap while one runs does nothing, so the guide mode never withdraws twice.
-  if (guard.submits.busy) return;
+  if (guard.busy) return;
   const name = nameController.text;
   const idNumber = IDController.text;
   const problem = formProblem(name, idNumber);
@@ -73,7 +72,7 @@ function _onSummit(_action: unknown, ctx: Ctx): Promise<void> | undefined {
     showToast(problem);
     return;
   }
-  return guard.submits.run(() => submit(ctx, name, idNumber));
+  return guard.run(() => submit(ctx, name, idNumber));
 }
 
 export function buildEffect(): EffectMap<AuthenticationState, AuthenticationPayloads> {
@@ -81,7 +80,6 @@ export function buildEffect(): EffectMap<AuthenticationState, AuthenticationPayl
     [AuthenticationAction.action]: () => undefined,
     [AuthenticationAction.summit]: _onSummit,
     [Lifecycle.dispose]: (_a, ctx) => {
-      ctx.state.guard.cancel();
       ctx.state.nameController.dispose();
       ctx.state.IDController.dispose();
     },

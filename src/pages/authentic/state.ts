@@ -1,17 +1,6 @@
-import { OneAtATime, type Cloneable, type RouteParams } from '@/framework';
+import type { Cloneable, RouteParams } from '@/framework';
 import { JsonNumber, type JsonValue } from '@/platform/json';
 import { TextEditingController } from '@/platform/textController';
-
-/** What one opening of the page knows of its submit: whether one runs, and the timer of its close. */
-export class SubmitGuard {
-  readonly submits = new OneAtATime();
-  closeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  cancel(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
-  }
-}
 
 export class AuthenticationState implements Cloneable<AuthenticationState> {
   constructor(
@@ -21,8 +10,6 @@ export class AuthenticationState implements Cloneable<AuthenticationState> {
     readonly from: string | null,
     /** The amount the guide mode withdraws, as the host wrote it; null when it sent none. */
     readonly amount: string | null,
-    /** Shared by every state of the page, like the controllers. */
-    readonly guard: SubmitGuard = new SubmitGuard(),
   ) {}
 
   get isGuide(): boolean {
@@ -30,13 +17,7 @@ export class AuthenticationState implements Cloneable<AuthenticationState> {
   }
 
   clone(): AuthenticationState {
-    return new AuthenticationState(
-      this.nameController,
-      this.IDController,
-      this.from,
-      this.amount,
-      this.guard,
-    );
+    return new AuthenticationState(this.nameController, this.IDController, this.from, this.amount);
   }
 }
 

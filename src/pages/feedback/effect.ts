@@ -1,14 +1,15 @@
 import { createElement } from 'react';
 import type { EffectContext, EffectMap } from '@/framework';
-import { Lifecycle } from '@/framework';
+import { Lifecycle, PageResource } from '@/framework';
 import { JPEG_DATA_URL_PREFIX, UserDao } from '@/network/dao/userDao';
 import type { DialogRoute } from '@/platform/container/screenContext';
-import { pickImage, releasePickedFile } from '@/platform/picker';
+import { pickImage, releasePickedFile, type PickedImage } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { EncodeUtil } from '@/utils/encodeUtil';
 import { PhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
 import { FeedBackAction, FeedBackActionCreator, type FeedBackPayloads } from './action';
-import { FeedbackPicture, uploadTexts } from './picture';
+import { dropFocus } from './focus';
+import { FeedbackPicture } from './picture';
 import type { FeedBackState } from './state';
 
 type Ctx = EffectContext<FeedBackState, FeedBackPayloads>;
@@ -17,11 +18,8 @@ export const CONTENT_MIN = 10;
 /** How long "提交成功" stays before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
 
-/** Takes the keyboard focus from the description field, which hides the keyboard. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+/** The encodings under way, by picked file; each settles (never rejects) once its text is in the state. */
+const encodings = new PageResource(() => new Map<PickedImage, Promise<void>>());
 
 /** Closes the sheet, opens the picker, shows the picture and encodes it; an unreadable file leaves the row. */
 async function _getImage(route: DialogRoute<void>, ctx: Ctx): Promise<void> {
@@ -33,12 +31,20 @@ async function _getImage(route: DialogRoute<void>, ctx: Ctx): Promise<void> {
     return;
   }
   const picture = new FeedbackPicture(image);
-  ctx.dispatch(FeedBackActionCreator.onImageList(picture));
-  picture.encoding = EncodeUtil.imageBase64(image.path).then(
-    (text) => ctx.dispatch(FeedBackActionCreator.addBase({ picture, text: JPEG_DATA_URL_PREFIX + text })),
-    () => ctx.dispatch(FeedBackActionCreator.onRemove(picture)),
-  );
-  await picture.encoding;
+  void ctx.dispatch(FeedBackActionCreator.onImageList(picture));
+  const running = ctx.scope.get(encodings);
+  const encoding = EncodeUtil.imageBase64(image.path)
+    .then(
+      (text) =>
+        void ctx.dispatch(FeedBackActionCreator.addBase({ picture, text: JPEG_DATA_URL_PREFIX + text })),
+      () => {
+        void ctx.dispatch(FeedBackActionCreator.onRemove(picture));
+        releasePickedFile(image.path);
+      },
+    )
+    .finally(() => running.delete(image));
+  running.set(image, encoding);
+  await encoding;
 }
 
 function _onTakePhoto(_action: unknown, ctx: Ctx): void {
@@ -63,25 +69,17 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   // Pictures still being encoded are waited for, so that none is left out.
-  const pictures = [...ctx.state.imageList];
-  await Promise.all(pictures.map((p) => p.encoding));
+  await Promise.all(ctx.scope.get(encodings).values());
   if (ctx.disposed) return;
-  const kept = pictures.filter((p) => ctx.state.imageList.includes(p));
-  const answer = await UserDao.feedback(content, uploadTexts(kept));
+  const answer = await UserDao.feedback(content, ctx.state.BaseImageList);
   if (!answer.isSuccess) return;
   showToast('提交成功');
-  const timer = ctx.state.closeTimer;
-  if (timer.id !== undefined) clearTimeout(timer.id);
-  timer.id = setTimeout(() => {
-    timer.id = undefined;
-    ctx.closeContainer();
-  }, CLOSE_AFTER_MS);
+  // The close waits with the page: a page gone meanwhile closes nothing.
+  if (await ctx.scope.delay(CLOSE_AFTER_MS)) ctx.closeContainer();
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
-  const { closeTimer, imageList, contentController } = ctx.state;
-  if (closeTimer.id !== undefined) clearTimeout(closeTimer.id);
-  closeTimer.id = undefined;
+  const { imageList, contentController } = ctx.state;
   for (const picture of imageList) releasePickedFile(picture.path);
   contentController.dispose();
 }

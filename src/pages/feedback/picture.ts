@@ -2,19 +2,29 @@ import type { PickedImage } from '@/platform/picker';
 
 /**
  * One picked picture and its upload text, kept together: the text belongs to this file whatever
- * is picked or removed before its encoding is done.
+ * is picked or removed before its encoding is done. A picture is never changed; its encoded form
+ * is a new picture of the same file.
  */
 export class FeedbackPicture {
-  /** "data:image/jpeg;base64," and the file's base64 text, once encoded. */
-  base64: string | null = null;
-  /** Settles when the encoding has ended, well or not (never rejects). */
-  encoding: Promise<void> = Promise.resolve();
-
-  constructor(readonly image: PickedImage) {}
+  constructor(
+    readonly image: PickedImage,
+    /** "data:image/jpeg;base64," and the file's base64 text, once encoded. */
+    readonly base64: string | null = null,
+  ) {}
 
   /** Where the thumbnail is read from. */
   get path(): string {
     return this.image.path;
+  }
+
+  /** The same file with its upload text. */
+  withBase64(text: string): FeedbackPicture {
+    return new FeedbackPicture(this.image, text);
+  }
+
+  /** Whether both stand for the one picked file. */
+  isOf(other: FeedbackPicture): boolean {
+    return this.image === other.image;
   }
 }
 

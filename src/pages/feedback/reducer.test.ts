@@ -8,12 +8,20 @@ import { FeedBackState } from './state';
 const reducer = buildReducer();
 type AnyAction = ActionOf<FeedBackPayloads>;
 
+/** Runs the actions through the reducer; every state and list is frozen, so a write in place throws. */
 function run(state: FeedBackState, ...actions: AnyAction[]): FeedBackState {
   return actions.reduce((s, a) => {
     const entry = reducer[a.type] as
       ((st: FeedBackState, ac: AnyAction) => FeedBackState | undefined | void) | undefined;
-    return entry?.(s, a) ?? s;
-  }, state);
+    return freeze(entry?.(s, a) ?? s);
+  }, freeze(state));
+}
+
+function freeze(state: FeedBackState): FeedBackState {
+  Object.freeze(state.imageList);
+  Object.freeze(state.BaseImageList);
+  for (const p of state.imageList) Object.freeze(p);
+  return Object.freeze(state);
 }
 
 const picture = (name: string) =>
@@ -42,7 +50,7 @@ describe('feedback pictures', () => {
       A.onRemove(a),
       A.addBase({ picture: a, text: 'A' }),
     );
-    expect(s.imageList).toEqual([b]);
+    expect(s.imageList.map((p) => p.path)).toEqual([b.path]);
     expect(s.BaseImageList).toEqual(['B']);
   });
 
@@ -59,11 +67,17 @@ describe('feedback pictures', () => {
     expect(s.BaseImageList).toEqual(['B']);
   });
 
-  it('the lists are shared by every state of the page', () => {
-    const first = new FeedBackState();
-    const next = run(first, A.onImageList(picture('a')), A.onPosition(1));
-    expect(next.imageList).toBe(first.imageList);
-    expect(next.photoIndex).toBe(1);
-    expect(first.photoIndex).toBe(0);
+  it('each change is a new state; the states before keep their pictures and texts', () => {
+    const [a, b] = [picture('a'), picture('b')];
+    const one = run(new FeedBackState(), A.onImageList(a), A.addBase({ picture: a, text: 'A' }));
+    const two = run(one, A.onImageList(b), A.onPosition(1));
+    const three = run(two, A.onRemove(a));
+    expect([one, two, three].map((s) => s.imageList.map((p) => p.path))).toEqual([
+      ['blob:a'],
+      ['blob:a', 'blob:b'],
+      ['blob:b'],
+    ]);
+    expect([one, two, three].map((s) => s.BaseImageList)).toEqual([['A'], ['A'], []]);
+    expect([one.photoIndex, two.photoIndex]).toEqual([0, 1]);
   });
 });

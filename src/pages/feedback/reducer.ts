@@ -1,11 +1,14 @@
 import type { ReducerMap } from '@/framework';
 import { FeedBackAction, type FeedBackPayloads } from './action';
-import { uploadTexts } from './picture';
+import { uploadTexts, type FeedbackPicture } from './picture';
 import type { FeedBackState } from './state';
 
-/** Rewrites the shared upload list from the pictures, so that each text stays with its own file. */
-function syncTexts(state: FeedBackState): void {
-  state.BaseImageList.splice(0, state.BaseImageList.length, ...uploadTexts(state.imageList));
+/** The next state with `pictures` in the row and the upload texts made from them, in their order. */
+function withPictures(state: FeedBackState, pictures: FeedbackPicture[]): FeedBackState {
+  const next = state.clone();
+  next.imageList = pictures;
+  next.BaseImageList = uploadTexts(pictures);
+  return next;
 }
 
 export function buildReducer(): ReducerMap<FeedBackState, FeedBackPayloads> {
@@ -16,24 +19,24 @@ export function buildReducer(): ReducerMap<FeedBackState, FeedBackPayloads> {
       next.photoIndex = action.payload;
       return next;
     },
-    [FeedBackAction.imageList]: (state, action) => {
-      state.imageList.push(action.payload);
-      return state.clone();
-    },
+    [FeedBackAction.imageList]: (state, action) => withPictures(state, [...state.imageList, action.payload]),
     [FeedBackAction.remove]: (state, action) => {
-      const at = state.imageList.indexOf(action.payload);
+      const at = state.imageList.findIndex((p) => p.isOf(action.payload));
       if (at < 0) return undefined;
-      state.imageList.splice(at, 1);
-      syncTexts(state);
-      return state.clone();
+      return withPictures(
+        state,
+        state.imageList.filter((_, i) => i !== at),
+      );
     },
     [FeedBackAction.addBasePic]: (state, action) => {
       const { picture, text } = action.payload;
+      const at = state.imageList.findIndex((p) => p.isOf(picture));
       // A picture removed before its encoding ended is not uploaded.
-      if (!state.imageList.includes(picture)) return undefined;
-      picture.base64 = text;
-      syncTexts(state);
-      return state.clone();
+      if (at < 0) return undefined;
+      return withPictures(
+        state,
+        state.imageList.map((p, i) => (i === at ? p.withBase64(text) : p)),
+      );
     },
   };
 }

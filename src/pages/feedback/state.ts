@@ -3,7 +3,7 @@ import { TextEditingController } from '@/platform/textController';
 import type { FeedbackPicture } from './picture';
 
 export class FeedBackState implements Cloneable<FeedBackState> {
-  /** The picked pictures in pick order; shared by every state of the page and changed in place. */
+  /** The picked pictures in pick order. */
   imageList: FeedbackPicture[] = [];
   /** The upload texts of `imageList`, in its order (pictures not yet encoded left out). */
   BaseImageList: string[] = [];
@@ -11,8 +11,6 @@ export class FeedBackState implements Cloneable<FeedBackState> {
   photoIndex = 0;
   contentController = new TextEditingController();
   actionSheet: Array<Record<string, string>> = [{ name: '相机' }, { name: '相册' }];
-  /** The timer of the close after a successful submit. */
-  closeTimer: { id: ReturnType<typeof setTimeout> | undefined } = { id: undefined };
 
   clone(): FeedBackState {
     const next = new FeedBackState();
@@ -21,7 +19,6 @@ export class FeedBackState implements Cloneable<FeedBackState> {
     next.photoIndex = this.photoIndex;
     next.contentController = this.contentController;
     next.actionSheet = this.actionSheet;
-    next.closeTimer = this.closeTimer;
     return next;
   }
 }

@@ -7,7 +7,7 @@ import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { TextField } from '@/platform/ui/TextField';
 import { TextStyles } from '@/utils/textStyles';
 import { FeedBackActionCreator, type FeedBackPayloads } from './action';
-import { dropFocus } from './effect';
+import { dropFocus } from './focus';
 import type { FeedbackPicture } from './picture';
 import type { FeedBackState } from './state';
 import './view.css';

@@ -7,8 +7,13 @@ import type { Incomes_RecordsState } from './state';
 
 const { refresh, loadMore } = pagedEffects<Incomes_RecordsState, ListElement, Incomes_RecordsPayloads>({
   fetch: (pageNum) => UserDao.IncomeRecords(pageNum),
-  page: 'pageNum',
-  rows: 'incomeList',
+  paging: (s) => ({ pageNum: s.pageNum, rows: s.incomeList, needLoadMore: s.needLoadMore }),
+  withPaging: (s, p) =>
+    Object.assign(s.clone(), {
+      pageNum: p.pageNum,
+      incomeList: p.rows,
+      needLoadMore: p.needLoadMore,
+    } satisfies Partial<Incomes_RecordsState>),
   update: (state) => Incomes_RecordsActionCreator.updateStateAction(state),
 });
 

@@ -7,8 +7,13 @@ import type { RecordState } from './state';
 
 const { refresh, loadMore } = pagedEffects<RecordState, WithdrawalItem, RecordPayloads>({
   fetch: (pageNum) => UserDao.WithdrawalRecords(pageNum),
-  page: 'pageNum',
-  rows: 'withdrawalList',
+  paging: (s) => ({ pageNum: s.pageNum, rows: s.withdrawalList, needLoadMore: s.needLoadMore }),
+  withPaging: (s, p) =>
+    Object.assign(s.clone(), {
+      pageNum: p.pageNum,
+      withdrawalList: p.rows,
+      needLoadMore: p.needLoadMore,
+    } satisfies Partial<RecordState>),
   update: (state) => RecordActionCreator.updateStateAction(state),
 });
 

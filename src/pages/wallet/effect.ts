@@ -1,4 +1,11 @@
-import { endQuietly, Lifecycle, OneAtATime, type EffectContext, type EffectMap } from '@/framework';
+import {
+  endQuietly,
+  Lifecycle,
+  OneAtATime,
+  PageResource,
+  type EffectContext,
+  type EffectMap,
+} from '@/framework';
 import { tData, type WithdrawalDataList } from '@/models/wallet';
 import { UserDao } from '@/network/dao/userDao';
 import { moduleUrl } from '@/platform/container/urls';
@@ -17,6 +24,9 @@ type Ctx = EffectContext<WalletState, WalletPayloads>;
 export const NO_SELECTION_TEXT = '请选择提现金额';
 export const UNVERIFIED_TEXT = '未实名认证，不可提现';
 export const INSUFFICIENT_TEXT = '余额不足';
+
+/** The confirmation dialog, one at a time. */
+const confirmations = new PageResource(() => new OneAtATime());
 
 export type WithdrawalDecision =
   | { kind: 'noSelection' }
@@ -70,7 +80,8 @@ function confirm(option: WithdrawalDataList, ctx: Ctx): Promise<unknown> {
 }
 
 function _onWithdrawal(_action: unknown, ctx: Ctx): void {
-  if (ctx.state.confirmation.busy) return;
+  const confirmation = ctx.scope.get(confirmations);
+  if (confirmation.busy) return;
   const decision = withdrawalDecision(ctx.state);
   switch (decision.kind) {
     case 'noSelection':
@@ -83,7 +94,7 @@ function _onWithdrawal(_action: unknown, ctx: Ctx): void {
       showBottomToast(INSUFFICIENT_TEXT, 'long');
       return;
     case 'confirm':
-      endQuietly(ctx.state.confirmation.run(() => confirm(decision.option, ctx)));
+      endQuietly(confirmation.run(() => confirm(decision.option, ctx)));
   }
 }
 

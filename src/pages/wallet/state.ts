@@ -1,4 +1,4 @@
-import { OneAtATime, type Cloneable, type RouteParams } from '@/framework';
+import type { Cloneable, RouteParams } from '@/framework';
 import { Data as UserData } from '@/models/userInfo';
 import type { tData, WithdrawalDataList } from '@/models/wallet';
 
@@ -11,12 +11,10 @@ export class WalletState implements Cloneable<WalletState> {
   constructor(
     /** The user record the opener handed over; never reloaded. */
     public userInfo: UserData,
-    /** The confirmation dialog, one at a time; shared by every state of the page. */
-    readonly confirmation: OneAtATime = new OneAtATime(),
   ) {}
 
   clone(): WalletState {
-    const next = new WalletState(this.userInfo, this.confirmation);
+    const next = new WalletState(this.userInfo);
     next.selectedIndex = this.selectedIndex;
     next.wallet = this.wallet;
     return next;

@@ -7,8 +7,13 @@ import type { RankSubPageState } from './state';
 
 const { refresh, loadMore } = pagedEffects<RankSubPageState, RankListItem, RankSubPagePayloads>({
   fetch: (page, state) => UserDao.rankList(state.type, page),
-  page: 'page',
-  rows: 'rankList',
+  paging: (s) => ({ pageNum: s.page, rows: s.rankList, needLoadMore: s.needLoadMore }),
+  withPaging: (s, p) =>
+    Object.assign(s.clone(), {
+      page: p.pageNum,
+      rankList: p.rows,
+      needLoadMore: p.needLoadMore,
+    } satisfies Partial<RankSubPageState>),
   update: (state) => RankSubPageActionCreator.updateStateAction(state),
 });
 
