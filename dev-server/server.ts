@@ -42,10 +42,22 @@ export const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const RELOGIN_CODE = 501;
 export const RELOGIN_MESSAGE = '请重新登录';
+/** The query parameter that names the user action a change belongs to. */
+export const IDEMPOTENCY_KEY_PARAM = 'idempotencyKey';
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 class BodyTooLarge extends Error {}
+
+/** An answer as it goes on the wire. */
+interface Reply {
+  status: number;
+  contentType: string;
+  body: string;
+  statusText?: string;
+  /** The endpoint's handler ran: the request was carried out (refused or not). */
+  carriedOut: boolean;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -96,6 +108,8 @@ class StandIn implements DevServer, AdminTarget {
   private readonly faults = new FaultTable();
   private readonly overrides = new Map<string, JsonOut>();
   private readonly tokens = new Set<string>();
+  /** The first answer to each key whose request was carried out. */
+  private readonly firstAnswers = new Map<string, Reply>();
   private log: LogEntry[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly server = createServer((req, res) => {
@@ -132,6 +146,7 @@ class StandIn implements DevServer, AdminTarget {
     this.faults.clear();
     this.overrides.clear();
     this.tokens.clear();
+    this.firstAnswers.clear();
     this.log = [];
   }
 
@@ -292,9 +307,22 @@ class StandIn implements DevServer, AdminTarget {
       time: dateTimeText(new Date()),
     });
 
+    // A key already carried out: its first answer again, nothing changed, whatever the faults say.
+    const key = url.searchParams.get(IDEMPOTENCY_KEY_PARAM);
+    const first = key === null ? undefined : this.firstAnswers.get(key);
+    if (first) {
+      this.send(req, res, first.status, first.contentType, first.body, {}, first.statusText);
+      return;
+    }
+    const replyOnce = (fault: Fault | null): Reply => {
+      const reply = this.reply(req, url, method, path, parsed, fault);
+      if (key !== null && reply.carriedOut) this.firstAnswers.set(key, reply);
+      return reply;
+    };
+
     const fault = this.faults.take(path);
     // A request carried out before the wait: the server's change is made, its answer comes late.
-    const early = fault?.carryOutFirst ? this.reply(req, url, method, path, parsed, fault) : null;
+    const early = fault?.carryOutFirst ? replyOnce(fault) : null;
     if (fault?.delayMs) await this.delay(fault.delayMs);
     if (res.destroyed) return;
     if (fault?.noAnswer) return; // held until the client gives up or the server closes
@@ -302,7 +330,7 @@ class StandIn implements DevServer, AdminTarget {
       req.socket.destroy();
       return;
     }
-    const reply = early ?? this.reply(req, url, method, path, parsed, fault);
+    const reply = early ?? replyOnce(fault);
     this.send(req, res, reply.status, reply.contentType, reply.body, {}, reply.statusText);
   }
 
@@ -314,20 +342,23 @@ class StandIn implements DevServer, AdminTarget {
     path: string,
     parsed: Parsed,
     fault: Fault | null,
-  ): { status: number; contentType: string; body: string; statusText?: string } {
+  ): Reply {
     if (fault?.rawBody !== undefined) {
       return {
         status: fault.status ?? 200,
         contentType: fault.contentType ?? JSON_TYPE,
         body: fault.rawBody,
         statusText: fault.statusText,
+        carriedOut: false,
       };
     }
 
     let status = fault?.status ?? 200;
     let answer: Answer;
+    let carriedOut = false;
     if (fault && isEnvelopeFault(fault)) {
       const real = fault.keepData ? this.answer(req, url, method, path, parsed) : null;
+      carriedOut = real?.carriedOut ?? false;
       if (real) status = fault.status ?? real.status;
       answer = {
         code: 'code' in fault ? (asJsonOut(fault.code) as number) : 0,
@@ -344,51 +375,63 @@ class StandIn implements DevServer, AdminTarget {
     } else {
       const real = this.answer(req, url, method, path, parsed);
       answer = real.answer;
+      carriedOut = real.carriedOut;
       if (fault?.status === undefined) status = real.status;
     }
     const body = writeJson({ code: answer.code, message: answer.message, data: answer.data });
-    return { status, contentType: fault?.contentType ?? JSON_TYPE, body, statusText: fault?.statusText };
+    return {
+      status,
+      contentType: fault?.contentType ?? JSON_TYPE,
+      body,
+      statusText: fault?.statusText,
+      carriedOut,
+    };
   }
 
-  /** The stand-in's own answer to an API request, with its HTTP status. */
+  /**
+   * The stand-in's own answer to an API request, with its HTTP status; `carriedOut` when the
+   * endpoint took the request (a refusal of its parameters included), not when the request was
+   * turned away before it (unknown path, wrong method, no valid token, no JSON body).
+   */
   private answer(
     req: IncomingMessage,
     url: URL,
     method: string,
     path: string,
     parsed: Parsed,
-  ): { status: number; answer: Answer } {
+  ): { status: number; answer: Answer; carriedOut: boolean } {
+    const turnedAway = (status: number, answer: Answer) => ({ status, answer, carriedOut: false });
     const endpoint = Object.prototype.hasOwnProperty.call(ENDPOINTS, path) ? ENDPOINTS[path] : undefined;
-    if (!endpoint) return { status: 404, answer: { code: 404, message: '接口不存在', data: null } };
+    if (!endpoint) return turnedAway(404, { code: 404, message: '接口不存在', data: null });
     if (endpoint.method !== method)
-      return { status: 405, answer: { code: 405, message: `请使用${endpoint.method}请求`, data: null } };
+      return turnedAway(405, { code: 405, message: `请使用${endpoint.method}请求`, data: null });
 
     const header = req.headers.token;
     const token =
       typeof header === 'string' && (header === DEV_TOKEN || this.tokens.has(header)) ? header : null;
     if (!endpoint.open && token === null)
-      return { status: 200, answer: { code: RELOGIN_CODE, message: RELOGIN_MESSAGE, data: null } };
-    if (!parsed.ok)
-      return { status: 400, answer: { code: 400, message: '请求内容不是JSON对象', data: null } };
+      return turnedAway(200, { code: RELOGIN_CODE, message: RELOGIN_MESSAGE, data: null });
+    if (!parsed.ok) return turnedAway(400, { code: 400, message: '请求内容不是JSON对象', data: null });
 
+    const carriedOut = (answer: Answer) => ({ status: 200, answer, carriedOut: true });
     if (this.overrides.has(path))
-      return { status: 200, answer: { code: 0, message: '成功', data: this.overrides.get(path) ?? null } };
+      return carriedOut({ code: 0, message: '成功', data: this.overrides.get(path) ?? null });
     try {
-      const answer = endpoint.handle({
-        state: this.state,
-        body: method === 'GET' ? {} : parsed.value,
-        query: Object.fromEntries(url.searchParams),
-        token,
-        issueToken: () => {
-          const t = `kt-${randomBytes(16).toString('hex')}`;
-          this.tokens.add(t);
-          return t;
-        },
-      });
-      return { status: 200, answer };
+      return carriedOut(
+        endpoint.handle({
+          state: this.state,
+          body: method === 'GET' ? {} : parsed.value,
+          query: Object.fromEntries(url.searchParams),
+          token,
+          issueToken: () => {
+            const t = `kt-${randomBytes(16).toString('hex')}`;
+            this.tokens.add(t);
+            return t;
+          },
+        }),
+      );
     } catch (e) {
-      if (e instanceof BadParam)
-        return { status: 200, answer: { code: 400, message: e.message, data: null } };
+      if (e instanceof BadParam) return carriedOut({ code: 400, message: e.message, data: null });
       throw e;
     }
   }

@@ -25,6 +25,21 @@ export class API {
   static readonly baseUrl = apiBaseUrl(__KT_API_ORIGIN__);
 }
 
+/**
+ * The paths whose requests change something on the server. Each of their requests carries the key of
+ * its user action (network/lib/idempotencyKeys.ts); every other path only reads and carries none.
+ */
+export const CHANGING_PATHS: ReadonlySet<string> = new Set([
+  API.withdrawalAdd,
+  API.realName,
+  API.updateUserInfo,
+  API.feedBackAdd,
+  API.summitCode,
+  API.recommend,
+  API.dontRemind,
+  API.choicesapling,
+]);
+
 /** The base URL on an API origin ("https://host" → "https://host/jgyg_app/v1"). */
 export function apiBaseUrl(origin: string): string {
   return `${origin.replace(/\/+$/, '')}/jgyg_app/v1`;

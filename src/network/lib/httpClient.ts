@@ -6,6 +6,12 @@ export type HttpMethod = 'GET' | 'POST';
 /** The text of a failure on the way out that no step named more closely. */
 export const REQUEST_NOT_SENT = '请求未能发送';
 
+/**
+ * The query parameter that carries a change's key (idempotencyKeys.ts): one key names one user
+ * action, and the server answers a repeat of a key it has carried out with its first answer.
+ */
+export const IDEMPOTENCY_KEY_PARAM = 'idempotencyKey';
+
 /** What one request is, as the request hooks see and change it. */
 export class RequestOptions {
   /** Header names in lower case (names are case-insensitive); a later entry of a name replaces the earlier one. */
@@ -20,24 +26,38 @@ export class RequestOptions {
     /** The JSON body's entries in their order; null for a request without a body. */
     readonly data: ReadonlyMap<string, JsonValue> | null,
     readonly connectTimeoutMs: number,
+    /** The key of the user action a change belongs to; null for a read. */
+    readonly idempotencyKey: string | null = null,
   ) {}
 
   setHeader(name: string, value: string): void {
     this.headers.set(name.toLowerCase(), value);
   }
 
-  /** The base URL, the path and the query. */
+  /** The base URL, the path and the query; a change's key comes last, and no other entry replaces it. */
   get uri(): string {
-    const query = new URLSearchParams([...this.queryParameters]).toString();
+    const entries = [...this.queryParameters];
+    const query = new URLSearchParams(
+      this.idempotencyKey === null
+        ? entries
+        : [
+            ...entries.filter(([k]) => k !== IDEMPOTENCY_KEY_PARAM),
+            [IDEMPOTENCY_KEY_PARAM, this.idempotencyKey],
+          ],
+    ).toString();
     return this.baseUrl + this.path + (query === '' ? '' : `?${query}`);
   }
 
   /** The body as JSON text, keys in their order; an empty map gives "{}". */
   get bodyText(): string | null {
-    if (this.data === null) return null;
-    const parts = [...this.data].map(([key, value]) => `${JSON.stringify(key)}:${encodeJson(value)}`);
-    return `{${parts.join(',')}}`;
+    return this.data === null ? null : jsonBodyText(this.data);
   }
+}
+
+/** A JSON body's text, keys in their order; an empty map gives "{}". */
+export function jsonBodyText(data: ReadonlyMap<string, JsonValue>): string {
+  const parts = [...data].map(([key, value]) => `${JSON.stringify(key)}:${encodeJson(value)}`);
+  return `{${parts.join(',')}}`;
 }
 
 /** An answer: from the server, or made by a request hook (`fromClient`), in which case nothing was sent. */
@@ -132,7 +152,11 @@ export class HttpClient {
   async request(
     method: HttpMethod,
     path: string,
-    init: { query?: ReadonlyMap<string, string>; data?: ReadonlyMap<string, JsonValue> | null },
+    init: {
+      query?: ReadonlyMap<string, string>;
+      data?: ReadonlyMap<string, JsonValue> | null;
+      idempotencyKey?: string | null;
+    },
   ): Promise<HttpResponse> {
     const options = new RequestOptions(
       method,
@@ -140,6 +164,7 @@ export class HttpClient {
       path,
       init.data ?? null,
       this.options.connectTimeoutMs,
+      init.idempotencyKey ?? null,
     );
     for (const [k, v] of init.query ?? []) options.queryParameters.set(k, v);
     if (options.data !== null) options.setHeader('content-type', JSON_CONTENT_TYPE);

@@ -1,6 +1,7 @@
 import type { JsonValue } from '@/platform/json';
-import { API } from '../api';
-import { HttpClient, HttpError, type HttpMethod } from './httpClient';
+import { API, CHANGING_PATHS } from '../api';
+import { HttpClient, HttpError, jsonBodyText, type HttpMethod, type HttpResponse } from './httpClient';
+import { IdempotencyKeys } from './idempotencyKeys';
 import { ErrorInterceptors } from './interceptors/errorInterceptors';
 import { HttpInterceptors } from './interceptors/httpInterceptors';
 import { LogsInterceptors } from './interceptors/logsInterceptors';
@@ -38,6 +39,8 @@ export class HttpManager {
 
   private readonly client: HttpClient;
   private readonly _tokenInterceptors: TokenInterceptors;
+  /** The keys of changes whose outcome is not known, for the process's life. */
+  private readonly keys = new IdempotencyKeys();
 
   constructor(settings: ManagerSettings = BUILT_IN) {
     this._tokenInterceptors = new TokenInterceptors();
@@ -76,15 +79,24 @@ export class HttpManager {
 
   private async send(method: HttpMethod, api: string, params: Params): Promise<ResultData> {
     const entries = withValues(params);
-    const response =
-      method === 'GET'
-        ? await this.client.request('GET', api, {
-            query: new Map([...entries].map(([k, v]) => [k, paramText(v)])),
-          })
-        : await this.client.request('POST', api, { data: entries });
+    const response = method === 'GET' ? await this.read(api, entries) : await this.postBody(api, entries);
     if (!(response.data instanceof ResultData)) {
       throw new HttpError('other', 'The answer was not made into a ResultData', response.request, response);
     }
     return response.data;
+  }
+
+  private read(api: string, entries: Map<string, JsonValue>): Promise<HttpResponse> {
+    return this.client.request('GET', api, {
+      query: new Map([...entries].map(([k, v]) => [k, paramText(v)])),
+    });
+  }
+
+  /** A POST; one to a path that changes something carries the key of its user action. */
+  private postBody(api: string, data: Map<string, JsonValue>): Promise<HttpResponse> {
+    if (!CHANGING_PATHS.has(api)) return this.client.request('POST', api, { data });
+    return this.keys.send(api, jsonBodyText(data), (idempotencyKey) =>
+      this.client.request('POST', api, { data, idempotencyKey }),
+    );
   }
 }
