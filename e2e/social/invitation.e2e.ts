@@ -165,11 +165,9 @@ test.describe('the inviter dialog', () => {
       await screen.getByRole('button', { name: '推荐邀请人' }).click();
       await expect(screen.getByRole('dialog')).toHaveCount(0);
       await expect.poll(() => bodiesOf(servers.api, RECOMMEND)).toHaveLength(1);
+      await answered;
       if (toasted) await expect(page.getByText('邀请成功')).toBeVisible();
-      else {
-        await answered;
-        await expect(page.getByText('邀请成功')).toHaveCount(0);
-      }
+      else await expect(page.getByText('邀请成功')).toHaveCount(0);
     });
   }
 
