@@ -59,6 +59,10 @@ const moduleZones = [
   { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
 ];
 
+// The browser code (tsconfig.json) and the code that runs on Node (tsconfig.node.json): a file is
+// linted with the types of the first that holds it.
+const typeProjects = ['./tsconfig.json', './tsconfig.node.json'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,11 +80,15 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { project: typeProjects, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: typeProjects, noWarnOnMultipleProjects: true }),
+      ],
+    },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones, ...moduleZones] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

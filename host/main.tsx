@@ -7,12 +7,6 @@ import { HostOverlay } from './HostOverlay';
 import { openHubAtStart } from './startSettings';
 import { loadModulePage } from './modulePage';
 
-declare global {
-  interface Window {
-    __host?: BrowserHost;
-  }
-}
-
 // Settings may come from the address: ?auth=1&ios=1&offline=1&appInfo=…&version=…&hub=0
 const query = new URLSearchParams(location.search);
 const host = new BrowserHost({

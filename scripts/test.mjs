@@ -10,7 +10,8 @@ ensureBrowser();
 const apiPort = await freePort();
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 try {
-  await step('type-check', 'npx', ['tsc', '-p', '.', '--noEmit']);
+  await step('type-check (browser code)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  await step('type-check (Node code and tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   await step('format', 'npx', ['prettier', '--check', '.']);
   await step('unit and component tests', 'npx', ['vitest', 'run']);
