@@ -7,6 +7,7 @@ import {
   isJsonObject,
   JsonFormatError,
   JsonNumber,
+  JsonReader,
   type JsonValue,
 } from './json';
 
@@ -200,6 +201,107 @@ describe('decodeJsonInSlices', () => {
     }
     await expect(decodeJsonInSlices(broken)).rejects.toEqual(expected);
     expect(await decodeJsonInSlices(text)).toEqual(decodeJson(text));
+  });
+});
+
+/** Reads `text` with a look at the clock every `segment` characters, each look past the deadline. */
+function readStopping(text: string, segment: number): { value: JsonValue; runs: number } {
+  const reader = new JsonReader(text, segment);
+  let runs = 1;
+  while (!reader.run(-Infinity)) runs++;
+  return { value: reader.value, runs };
+}
+
+/** The error that reading throws, or null. */
+function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+    return null;
+  } catch (e) {
+    return e;
+  }
+}
+
+/** A JSON string literal of `s` that escapes only what must be escaped (lone surrogates stay raw). */
+function rawLiteral(s: string): string {
+  const escaped = [...s].map((c) =>
+    c === '"' || c === '\\' || c < ' ' ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c,
+  );
+  return `"${escaped.join('')}"`;
+}
+
+describe('JsonReader stopping inside long values', () => {
+  const blanks = ' \n\t\r'.repeat(10);
+  it.each([
+    ['every kind of escape', '"ab\\"cd\\\\ef\\/gh\\b\\f\\n\\r\\t\\u00e9\\u4E2D"'],
+    ['escaped pairs and lone surrogates', '"\\ud83d\\ude00 \\ud800 x \\udc00\\udc00\\ud800"'],
+    ['raw pairs and lone surrogates', '"a😀b\ud800c\udc00😀😀"'],
+    ['a run of backslashes', `"${'\\\\'.repeat(20)}\\""`],
+    ['keys with escapes', '{"k\\u00e9y":"v","\\"":{"\\\\":[]}}'],
+    [
+      'runs of blanks',
+      `${blanks}[${blanks}1${blanks},${blanks}{${blanks}"a"${blanks}:${blanks}[]${blanks}}${blanks}]${blanks}`,
+    ],
+    ['every number form', '[-0,12345678901234567890123,1.50,-2.5e-10,3E+7,0.0001e0001,-12345.678901E-00012]'],
+    ['words and empty containers', '[true,false,null,[],{},[[]],{"a":{}}]'],
+  ])('reads %s exactly, whatever the segment', (_name, text) => {
+    const whole = decodeJson(text);
+    expect(plain(whole)).toEqual(JSON.parse(text));
+    for (let segment = 1; segment <= 7; segment++) {
+      expect(readStopping(text, segment).value).toStrictEqual(whole);
+    }
+  });
+
+  it.each([
+    ['a string with escapes', JSON.stringify('x"\\\n\ud800é'.repeat(500))],
+    ['a run of blanks', `[${' '.repeat(5000)}1]`],
+    ['a number', `-${'9'.repeat(2500)}.${'1'.repeat(2500)}e-${'2'.repeat(100)}`],
+  ])('stops inside %s and goes on where it stopped', (_name, text) => {
+    const { value, runs } = readStopping(text, 64);
+    expect(runs).toBeGreaterThan(50);
+    expect(value).toStrictEqual(decodeJson(text));
+  });
+
+  it('agrees with decodeJson on any JSON text with blanks, at any segment', () => {
+    const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c));
+    const texts = fc.oneof(
+      fc
+        .tuple(fc.json(), fc.constantFrom(0, 1, 2, '\t', ' \n '))
+        .map(([t, indent]) => JSON.stringify(JSON.parse(t), null, indent)),
+      fc.array(fc.string({ unit: anyUnit })).map((a) => JSON.stringify(a)),
+      fc.array(fc.string({ unit: anyUnit })).map((a) => `[${a.map(rawLiteral).join(' , ')}]`),
+    );
+    fc.assert(
+      fc.property(texts, fc.integer({ min: 1, max: 9 }), (text, segment) => {
+        const whole = decodeJson(text);
+        expect(plain(whole)).toEqual(JSON.parse(text));
+        expect(readStopping(text, segment).value).toStrictEqual(whole);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('fails where decodeJson fails, with the same message and position', () => {
+    const broken = fc
+      .tuple(
+        fc.json().map((t) => JSON.stringify(JSON.parse(t), null, 1)),
+        fc.nat(),
+        fc.constantFrom('', ',', '}', ']', '"', '\\', '\\u12', ':', '0', '-', '.', 'e', '\u0001', ' '),
+      )
+      .map(([t, at, c]) => {
+        const i = at % (t.length + 1);
+        return t.slice(0, i) + c + t.slice(i + (c === '' ? 1 : 0));
+      });
+    fc.assert(
+      fc.property(broken, fc.integer({ min: 1, max: 9 }), (text, segment) => {
+        const whole = failureOf(() => decodeJson(text));
+        const sliced = failureOf(() => readStopping(text, segment));
+        expect(sliced).toEqual(whole);
+        if (whole !== null)
+          expect((sliced as JsonFormatError).position).toBe((whole as JsonFormatError).position);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -55,40 +55,78 @@ export function isJsonObject(v: unknown): v is JsonObject {
 /** How deep arrays and objects may nest before a text is refused (keeps the reader off the stack limit). */
 const maxDepth = 1000;
 
-const escapes: Record<number, string> = {
-  0x22: '"',
-  0x5c: '\\',
-  0x2f: '/',
-  0x62: '\b',
-  0x66: '\f',
-  0x6e: '\n',
-  0x72: '\r',
-  0x74: '\t',
-};
+/** The letters that may follow a backslash in a string, "u" (four hex digits follow) apart. */
+function isSimpleEscape(c: number): boolean {
+  return (
+    c === 0x22 ||
+    c === 0x5c ||
+    c === 0x2f ||
+    c === 0x62 ||
+    c === 0x66 ||
+    c === 0x6e ||
+    c === 0x72 ||
+    c === 0x74
+  );
+}
+
+function isHexDigit(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
 
 /** An array or object being read, with the key whose value comes next (objects). */
 type Open =
   | { readonly array: JsonValue[]; readonly object: null }
   | { readonly array: null; readonly object: JsonObject; key: string };
 
+/**
+ * What comes next: a value; the closing bracket or the first item just inside "[" or "{"; a key of
+ * the innermost object; the ":" after it; "," or the closing bracket; nothing but blanks.
+ */
+type Expect = 'value' | 'first' | 'key' | 'colon' | 'after' | 'end';
+
+/** Where a number being read has got to: not in one, its integer digits, its fraction's, its exponent's. */
+const NO_NUMBER = 0;
+const INTEGER = 1;
+const FRACTION = 2;
+const EXPONENT = 3;
+type NumberPart = typeof NO_NUMBER | typeof INTEGER | typeof FRACTION | typeof EXPONENT;
+
 /** How many values are read between two looks at the clock, when reading in slices. */
 const CLOCK_EVERY = 256;
+/** How many characters of one string, run of blanks or run of digits are read between two looks at the clock. */
+const SEGMENT_CHARS = 32 * 1024;
 
 /**
  * One pass over the text, by RFC 8259; numbers become JsonNumber, a repeated key keeps its last value.
  * The reader keeps its place (an explicit stack, no recursion), so it can stop at a deadline and go
- * on later from where it stopped.
+ * on later from where it stopped: between two values, and inside a long string, a long run of blanks
+ * or a long number, every `segmentChars` characters.
  */
-class Reader {
+export class JsonReader {
   private i = 0;
   private readonly stack: Open[] = [];
-  /** What comes next: a value, a key of the innermost object, or "," / the closing bracket. */
-  private expect: 'value' | 'key' | 'after' = 'value';
+  private expect: Expect = 'value';
   private result: JsonValue = null;
   private done = false;
+  private deadline = Infinity;
+  /** Inside a string: its text decoded so far (the string's content goes on at `i`); else null. */
+  private partial: string | null = null;
+  /** The string being read is a key. */
+  private forKey = false;
+  /** Inside a number: where it starts and which part of it is being read. */
+  private numberStart = 0;
+  private numberPart: NumberPart = NO_NUMBER;
 
-  constructor(private readonly s: string) {}
+  constructor(
+    private readonly s: string,
+    private readonly segmentChars = SEGMENT_CHARS,
+  ) {}
 
+  /** Reads the whole document at once. */
   readDocument(): JsonValue {
     this.run(Infinity);
     return this.result;
@@ -96,75 +134,127 @@ class Reader {
 
   /** Reads on until the document is read (true) or the clock passes `deadline` (false). */
   run(deadline: number): boolean {
+    this.deadline = deadline;
     for (let n = 0; !this.done; n++) {
       if (n === CLOCK_EVERY) {
-        if (performance.now() >= deadline) return false;
+        if (this.late()) return false;
         n = 0;
       }
-      this.step();
+      if (!this.step()) return false;
     }
     return true;
   }
 
+  /** The document, once `run` has said it is read. */
   get value(): JsonValue {
     return this.result;
   }
 
-  private step(): void {
-    if (this.expect === 'key') {
-      this.key();
-      return;
-    }
-    if (this.expect === 'after') {
-      const top = this.stack[this.stack.length - 1];
-      if (!this.closes(top.array ? 0x5d : 0x7d)) {
-        this.expect = top.array ? 'value' : 'key';
-        return;
+  private late(): boolean {
+    return this.deadline !== Infinity && performance.now() >= this.deadline;
+  }
+
+  /** One step; false when it stopped at the clock inside a long string, number or run of blanks. */
+  private step(): boolean {
+    if (this.partial !== null) return this.stringRest();
+    if (this.numberPart !== NO_NUMBER) return this.number();
+    if (!this.blanks()) return false;
+    const s = this.s;
+    const c = s.charCodeAt(this.i);
+    switch (this.expect) {
+      case 'value':
+        return this.valueAt(c);
+      case 'first': {
+        const top = this.stack[this.stack.length - 1];
+        if (c === (top.array ? 0x5d : 0x7d)) {
+          this.i++;
+          this.stack.pop();
+          this.put(top.array ?? top.object);
+          return true;
+        }
+        if (top.array) return this.valueAt(c);
+        return this.key(c);
       }
-      this.stack.pop();
-      this.put(top.array ?? top.object);
-      return;
+      case 'key':
+        return this.key(c);
+      case 'colon':
+        if (c !== 0x3a) this.fail('":" expected');
+        this.i++;
+        this.expect = 'value';
+        return true;
+      case 'after': {
+        const top = this.stack[this.stack.length - 1];
+        const close = top.array ? 0x5d : 0x7d;
+        if (c !== close && c !== 0x2c) this.fail(`"," or "${String.fromCharCode(close)}" expected`);
+        this.i++;
+        if (c === close) {
+          this.stack.pop();
+          this.put(top.array ?? top.object);
+        } else this.expect = top.array ? 'value' : 'key';
+        return true;
+      }
+      case 'end':
+        if (this.i < s.length) this.fail('Unexpected text after the JSON value');
+        this.done = true;
+        return true;
     }
-    this.space();
-    const c = this.s.charCodeAt(this.i);
+  }
+
+  /** The value that starts with `c` at `i`. */
+  private valueAt(c: number): boolean {
     switch (c) {
       case 0x7b:
-        if (this.open(0x7d)) this.put({});
-        else {
-          this.stack.push({ array: null, object: {}, key: '' });
-          this.expect = 'key';
-        }
-        return;
+        this.open({ array: null, object: {}, key: '' });
+        return true;
       case 0x5b:
-        if (this.open(0x5d)) this.put([]);
-        else this.stack.push({ array: [], object: null });
-        return;
+        this.open({ array: [], object: null });
+        return true;
       case 0x22:
-        this.put(this.string());
-        return;
+        this.i++;
+        this.partial = '';
+        this.forKey = false;
+        return this.stringRest();
       case 0x74:
         this.put(this.word('true', true));
-        return;
+        return true;
       case 0x66:
         this.put(this.word('false', false));
-        return;
+        return true;
       case 0x6e:
         this.put(this.word('null', null));
-        return;
+        return true;
       default:
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) this.put(this.number());
-        else this.fail(Number.isNaN(c) ? 'Unexpected end, a value expected,' : 'Unexpected character');
+        if (c === 0x2d || isDigit(c)) {
+          this.numberStart = this.i;
+          return this.number();
+        }
+        return this.fail(Number.isNaN(c) ? 'Unexpected end, a value expected,' : 'Unexpected character');
     }
+  }
+
+  /** A key of the innermost object, which starts with `c` at `i`; its ":" and value come next. */
+  private key(c: number): boolean {
+    if (c !== 0x22) this.fail('A key in quotes expected');
+    this.i++;
+    this.partial = '';
+    this.forKey = true;
+    return this.stringRest();
+  }
+
+  /** Steps into the array or object whose bracket is at `i`. */
+  private open(item: Open): void {
+    if (this.stack.length + 1 > maxDepth) this.fail(`Nested deeper than ${maxDepth} levels`);
+    this.i++;
+    this.stack.push(item);
+    this.expect = 'first';
   }
 
   /** A value read: it goes into the innermost array or object, or it is the document. */
   private put(v: JsonValue): void {
     const top = this.stack[this.stack.length - 1];
     if (top === undefined) {
-      this.space();
-      if (this.i < this.s.length) this.fail('Unexpected text after the JSON value');
       this.result = v;
-      this.done = true;
+      this.expect = 'end';
       return;
     }
     if (top.array) top.array.push(v);
@@ -180,18 +270,6 @@ class Reader {
     this.expect = 'after';
   }
 
-  /** A key and its ":" in the innermost object; its value comes next. */
-  private key(): void {
-    this.space();
-    if (this.s.charCodeAt(this.i) !== 0x22) this.fail('A key in quotes expected');
-    const key = this.string();
-    this.space();
-    if (this.s.charCodeAt(this.i) !== 0x3a) this.fail('":" expected');
-    this.i++;
-    (this.stack[this.stack.length - 1] as { key: string }).key = key;
-    this.expect = 'value';
-  }
-
   private fail(what: string): never {
     const at = this.i;
     const near = at < this.s.length ? ` ${JSON.stringify(this.s.slice(at, at + 12))}` : '';
@@ -199,15 +277,24 @@ class Reader {
     throw new JsonFormatError(`${what} ${where}`, at);
   }
 
-  private space(): void {
+  /** Skips blanks; false when it stopped at the clock inside a long run of them. */
+  private blanks(): boolean {
     const s = this.s;
     let i = this.i;
     for (;;) {
-      const c = s.charCodeAt(i);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
-      else break;
+      const stop = Math.min(i + this.segmentChars, s.length);
+      while (i < stop) {
+        const c = s.charCodeAt(i);
+        if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
+          this.i = i;
+          return true;
+        }
+        i++;
+      }
+      this.i = i;
+      if (i === s.length) return true;
+      if (this.late()) return false;
     }
-    this.i = i;
   }
 
   private word<T>(w: string, v: T): T {
@@ -216,102 +303,137 @@ class Reader {
     return v;
   }
 
-  private digits(): void {
-    const s = this.s;
-    const start = this.i;
-    let i = start;
-    for (let c = s.charCodeAt(i); c >= 0x30 && c <= 0x39; c = s.charCodeAt(++i));
-    if (i === start) this.fail('A digit expected');
-    this.i = i;
+  /** The digit that must come at `i`. */
+  private firstDigit(): void {
+    if (!isDigit(this.s.charCodeAt(this.i))) this.fail('A digit expected');
+    this.i++;
   }
 
-  private number(): JsonNumber {
+  /** Skips digits; false when it stopped at the clock inside a long run of them. */
+  private digits(): boolean {
     const s = this.s;
-    const start = this.i;
-    if (s.charCodeAt(this.i) === 0x2d) this.i++;
-    if (s.charCodeAt(this.i) === 0x30) this.i++;
-    else this.digits();
-    if (s.charCodeAt(this.i) === 0x2e) {
+    let i = this.i;
+    for (;;) {
+      const stop = Math.min(i + this.segmentChars, s.length);
+      while (i < stop && isDigit(s.charCodeAt(i))) i++;
+      this.i = i;
+      if (i < stop || i === s.length) return true;
+      if (this.late()) return false;
+    }
+  }
+
+  /** Reads on in the number that starts at `numberStart`; false when it stopped at the clock. */
+  private number(): boolean {
+    const s = this.s;
+    let part = this.numberPart;
+    this.numberPart = NO_NUMBER;
+    if (part === NO_NUMBER) {
+      if (s.charCodeAt(this.i) === 0x2d) this.i++;
+      if (s.charCodeAt(this.i) === 0x30) this.i++;
+      else {
+        this.firstDigit();
+        part = INTEGER;
+      }
+    }
+    if (part === INTEGER && !this.digits()) {
+      this.numberPart = part;
+      return false;
+    }
+    if (part < FRACTION && s.charCodeAt(this.i) === 0x2e) {
       this.i++;
-      this.digits();
+      this.firstDigit();
+      part = FRACTION;
+    }
+    if (part === FRACTION && !this.digits()) {
+      this.numberPart = part;
+      return false;
     }
     const e = s.charCodeAt(this.i);
-    if (e === 0x65 || e === 0x45) {
+    if (part < EXPONENT && (e === 0x65 || e === 0x45)) {
       this.i++;
       const sign = s.charCodeAt(this.i);
       if (sign === 0x2b || sign === 0x2d) this.i++;
-      this.digits();
+      this.firstDigit();
+      part = EXPONENT;
     }
-    return new JsonNumber(s.slice(start, this.i));
-  }
-
-  private string(): string {
-    const s = this.s;
-    let i = this.i + 1;
-    let chunkStart = i;
-    let out = '';
-    for (;;) {
-      const c = s.charCodeAt(i);
-      if (c === 0x22) break;
-      if (c === 0x5c) {
-        out += s.slice(chunkStart, i);
-        this.i = i;
-        out += this.escape();
-        i = this.i;
-        chunkStart = i;
-        continue;
-      }
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.i = i;
-        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in a string');
-      }
-      i++;
+    if (part === EXPONENT && !this.digits()) {
+      this.numberPart = part;
+      return false;
     }
-    this.i = i + 1;
-    return out + s.slice(chunkStart, i);
-  }
-
-  /** Reads the escape at `this.i` (the backslash) and returns what it stands for. */
-  private escape(): string {
-    const c = this.s.charCodeAt(this.i + 1);
-    const simple = escapes[c];
-    if (simple !== undefined) {
-      this.i += 2;
-      return simple;
-    }
-    if (c === 0x75) {
-      const hex = this.s.slice(this.i + 2, this.i + 6);
-      if (/^[0-9a-fA-F]{4}$/.test(hex)) {
-        this.i += 6;
-        return String.fromCharCode(parseInt(hex, 16));
-      }
-    }
-    return this.fail('Invalid escape in a string');
-  }
-
-  /** Steps into the array or object at `this.i`; true when it closes at once (and is then consumed). */
-  private open(close: number): boolean {
-    if (this.stack.length + 1 > maxDepth) this.fail(`Nested deeper than ${maxDepth} levels`);
-    this.i++;
-    this.space();
-    if (this.s.charCodeAt(this.i) !== close) return false;
-    this.i++;
+    this.put(new JsonNumber(s.slice(this.numberStart, this.i)));
     return true;
   }
 
-  /** After an item: true at the closing bracket, false at a comma (either consumed); fails at anything else. */
-  private closes(close: number): boolean {
-    this.space();
-    const c = this.s.charCodeAt(this.i);
-    if (c !== close && c !== 0x2c) this.fail(`"," or "${String.fromCharCode(close)}" expected`);
-    this.i++;
-    return c === close;
+  /**
+   * Reads on in the string whose content goes on at `i`, a segment at a time: each segment is checked
+   * here (control characters, escapes) and then decoded at once (a slice, or JSON.parse of the
+   * segment when it holds escapes; a segment never ends inside an escape). False when it stopped at
+   * the clock; the text so far is kept in `partial`.
+   */
+  private stringRest(): boolean {
+    const s = this.s;
+    let text = this.partial ?? '';
+    for (;;) {
+      const start = this.i;
+      const stop = Math.min(start + this.segmentChars, s.length);
+      let i = start;
+      let escaped = false;
+      let closed = false;
+      while (i < stop) {
+        const c = s.charCodeAt(i);
+        if (c === 0x22) {
+          closed = true;
+          break;
+        }
+        if (c === 0x5c) {
+          i += this.escapeLength(i);
+          escaped = true;
+        } else if (c < 0x20) {
+          this.i = i;
+          this.fail('Control character in a string');
+        } else i++;
+      }
+      const segment = s.slice(start, i);
+      text += escaped ? (JSON.parse(`"${segment}"`) as string) : segment;
+      if (closed) {
+        this.i = i + 1;
+        this.partial = null;
+        if (this.forKey) {
+          (this.stack[this.stack.length - 1] as { key: string }).key = text;
+          this.expect = 'colon';
+        } else this.put(text);
+        return true;
+      }
+      this.i = i;
+      if (i >= s.length) this.fail('Unterminated string');
+      if (this.late()) {
+        this.partial = text;
+        return false;
+      }
+    }
+  }
+
+  /** The length of the valid escape whose backslash is at `at`; fails at an invalid one. */
+  private escapeLength(at: number): number {
+    const s = this.s;
+    const c = s.charCodeAt(at + 1);
+    if (isSimpleEscape(c)) return 2;
+    if (
+      c === 0x75 &&
+      isHexDigit(s.charCodeAt(at + 2)) &&
+      isHexDigit(s.charCodeAt(at + 3)) &&
+      isHexDigit(s.charCodeAt(at + 4)) &&
+      isHexDigit(s.charCodeAt(at + 5))
+    )
+      return 6;
+    this.i = at;
+    return this.fail('Invalid escape in a string');
   }
 }
 
 /** Decodes a JSON text, keeping every number's written form. Throws JsonFormatError on a text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return new Reader(text).readDocument();
+  return new JsonReader(text).readDocument();
 }
 
 /** Texts shorter than this are decoded at once; longer ones in slices. */
@@ -322,7 +444,7 @@ const SLICED_FROM = 64 * 1024;
  * stays responsive while a large answer is read. Fails as `decodeJson` does.
  */
 export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
-  const reader = new Reader(text);
+  const reader = new JsonReader(text);
   if (text.length < SLICED_FROM) return reader.readDocument();
   while (!reader.run(performance.now() + SLICE_MS)) await nextTask();
   await nextTask();
