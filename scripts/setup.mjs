@@ -1,6 +1,6 @@
 // Installs what the project needs and is missing: npm packages, Debian's chromium and a CJK font.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 function run(cmd) {
@@ -13,15 +13,29 @@ function hasCjkFont() {
   return r.status === 0 && r.stdout.trim().length > 0;
 }
 
+const LOCK = 'package-lock.json';
+const INSTALLED = 'node_modules/.package-lock.json';
+
+/**
+ * Whether node_modules holds what the lock file names: every package at its version (an optional one
+ * that this platform skips may be missing). Read from npm's record of what it installed, so a fresh
+ * checkout or a rebase that leaves the lock as it was installs nothing.
+ */
+function installedMatchesLock() {
+  if (!existsSync(INSTALLED)) return false;
+  if (!existsSync(LOCK)) return true;
+  const wanted = JSON.parse(readFileSync(LOCK, 'utf8')).packages ?? {};
+  const present = JSON.parse(readFileSync(INSTALLED, 'utf8')).packages ?? {};
+  return Object.entries(wanted).every(([path, entry]) => {
+    if (path === '') return true;
+    const installed = present[path];
+    return installed ? installed.version === entry.version : entry.optional === true;
+  });
+}
+
 export function ensureNodeModules() {
-  const lock = 'package-lock.json';
-  const installed = 'node_modules/.package-lock.json';
-  if (
-    !existsSync(installed) ||
-    (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + 1000)
-  ) {
-    run(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund');
-  }
+  if (installedMatchesLock()) return;
+  run(existsSync(LOCK) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund');
 }
 
 export function ensureBrowser() {

@@ -1,9 +1,11 @@
 // npm test: installs what is missing, then type-check, lint, format check, unit and component tests, the
 // module's build and what it may hold, size budgets, the browser host's build and browser tests.
 import { MODULE_DIST, buildHost, buildModule, runBrowserTests } from './browser-tests.mjs';
+import { requireSupportedNode } from './node-version.mjs';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { freePort, step } from './lib.mjs';
 
+requireSupportedNode('npm test');
 ensureNodeModules();
 ensureBrowser();
 
