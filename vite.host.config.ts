@@ -8,11 +8,13 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // The browser host, a stand-in for the native app, built apart from the module: its output holds
 // host/index.html and host/assets/ only, and the host loads the module from the module's own build
 // (served beside it) as a web view loads the module page. `vite --config vite.host.config.ts` serves
-// both from the sources.
-export default defineConfig(({ mode }) => ({
+// both from the sources, the module's pictures (public/) included, but without the module's
+// Content-Security-Policy: npm start serves the builds, as they ship.
+export default defineConfig(({ command, mode }) => ({
   resolve: { alias: { '@': `${root}src`, ...rendererAliases } },
   define: buildDefines(mode),
-  publicDir: false,
+  // The host's build holds no module pictures: they are the module build's.
+  publicDir: command === 'serve' ? 'public' : false,
   build: {
     target: 'es2022',
     sourcemap: false,

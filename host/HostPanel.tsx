@@ -71,6 +71,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
         <div className="host-row">
           <button onClick={() => void openWithUser('/wallet')}>钱包(带用户信息) /wallet</button>
           <button onClick={() => void openWithUser('/info')}>资料(带用户信息) /info</button>
+          <button onClick={() => void openWithUser('/nickname')}>昵称(带用户信息) /nickname</button>
         </div>
         <div className="host-row">
           <select value={routeKey} onChange={(e) => setRouteKey(e.target.value)} aria-label="页面">
