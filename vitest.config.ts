@@ -29,6 +29,7 @@ export default defineConfig({
       'packages/**/*.test.ts',
       'host/**/*.test.{ts,tsx}',
       'build/**/*.test.ts',
+      'scripts/*.test.ts',
     ],
     setupFiles: [`${root}src/test-setup.ts`],
     testTimeout: 15000,
