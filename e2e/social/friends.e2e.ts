@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { JsonOut } from '../../dev-server/jsonText';
 import { test, expect } from '../fixtures';
 import { bodiesOf } from './helpers';
@@ -162,3 +163,65 @@ test('a failed tab switch keeps the previous list under the new tab', async ({ h
   await expect(screen.getByRole('tab', { name: '扩散好友' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByRole('tabpanel').locator('.friend-card')).toHaveCount(10);
 });
+
+/** The answer to the next request for the friends of `type`, once its body has come. */
+function answerFor(page: Page, type: 1 | 2): Promise<unknown> {
+  return page
+    .waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname.endsWith(FRIENDS) &&
+        r.request().method() === 'POST' &&
+        (r.request().postDataJSON() as { type?: number }).type === type,
+    )
+    .then((r) => r.finished());
+}
+
+const RACES: { name: string; loaded: boolean; late: 1 | 2; taps: string[]; shown: string; cards: number }[] =
+  [
+    // Back to the direct friends before the spread friends' answer.
+    {
+      name: 'a tap back to the first tab',
+      loaded: true,
+      late: 2,
+      taps: ['扩散好友', '直邀好友'],
+      shown: '直邀好友',
+      cards: 10,
+    },
+    // The spread friends asked for before the first load's answer.
+    {
+      name: 'a switch before the first answer',
+      loaded: false,
+      late: 1,
+      taps: ['扩散好友'],
+      shown: '扩散好友',
+      cards: 4,
+    },
+  ];
+
+for (const race of RACES) {
+  test(`${race.name}, answered in reverse order: the tab shows its own friends`, async ({
+    host,
+    page,
+    servers,
+  }) => {
+    const screen = host.top();
+    const cards = screen.getByRole('tabpanel').locator('.friend-card');
+    if (race.loaded) {
+      await host.open('/friends');
+      await expect(cards).toHaveCount(10);
+    }
+    // The stand-in answers the next request late; the taps after it are answered at once.
+    servers.api.setFault(FRIENDS, { delayMs: 1500, times: 1 });
+    const late = answerFor(page, race.late);
+    if (!race.loaded) {
+      await host.open('/friends');
+      await expect(screen.getByRole('tabpanel').getByText('暂无数据')).toBeVisible();
+    }
+    for (const tab of race.taps) await screen.getByRole('tab', { name: tab }).click();
+    await expect(cards).toHaveCount(race.cards);
+    await late;
+    await host.settled();
+    await expect(screen.getByRole('tab', { name: race.shown })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards).toHaveCount(race.cards);
+  });
+}

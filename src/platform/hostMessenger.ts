@@ -46,12 +46,12 @@ export function hostMessenger(
   return new Promise<string | null>((resolve, reject) => {
     const expiry = setTimeout(() => pending.delete(id), BRIDGE_TIMEOUT_MS);
     pending.set(id, { resolve, reject, expiry });
-    if (!hostLink.send({ type: 'invoke', id, channel, method, arguments: args })) {
+    try {
+      hostLink.send({ type: 'invoke', id, channel, method, arguments: args });
+    } catch (e) {
       clearTimeout(expiry);
       pending.delete(id);
-      reject(
-        new MethodChannelError('notSent', `The host did not take method ${method} on channel ${channel}`),
-      );
+      reject(e instanceof Error ? e : new Error(String(e)));
     }
   });
 }

@@ -48,6 +48,11 @@ export class UserDao {
     return post(API.myInviter, {});
   }
 
+  /** "暂不提醒": the inviter dialog is not to remind the user again; the answer carries nothing to read. */
+  static dontRemind(): Promise<ResultData> {
+    return post(API.dontRemind, {});
+  }
+
   static MessageList(type: string): Promise<ResultData> {
     return post(API.messgList, { type, pageNum: 1, pageSize: 10 });
   }

@@ -9,6 +9,8 @@ export enum FriendsListAction {
   showDialog = 'FriendsListAction.showDialog',
   replaceIndex = 'FriendsListAction.replaceIndex',
   replaceTabIndex = 'FriendsListAction.replaceTabIndex',
+  /** A tap on a tab of the tab bar, after the bar has started the switch. */
+  tabTap = 'FriendsListAction.tabTap',
 }
 
 export interface FriendsListPayloads {
@@ -18,6 +20,8 @@ export interface FriendsListPayloads {
   [FriendsListAction.showDialog]: undefined;
   [FriendsListAction.replaceIndex]: number;
   [FriendsListAction.replaceTabIndex]: number;
+  /** The tapped tab's index. */
+  [FriendsListAction.tabTap]: number;
 }
 
 const make = actionMaker<FriendsListPayloads>();
@@ -41,5 +45,9 @@ export class FriendsListActionCreator {
 
   static replaceIndex(index: number) {
     return make(FriendsListAction.replaceIndex, index);
+  }
+
+  static onTabTap(index: number) {
+    return make(FriendsListAction.tabTap, index);
   }
 }

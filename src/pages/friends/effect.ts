@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, PageResource, type EffectContext, type EffectMap } from '@/framework';
 import { fData } from '@/models/friends';
 import { UserDao } from '@/network/dao/userDao';
 import { TabController } from '@/platform/ui/Tabs';
@@ -14,18 +14,39 @@ export function friendType(tabIndex: number): 1 | 2 {
   return tabIndex === 1 ? 2 : 1;
 }
 
-/** One list of friends, read from the answer's data whatever its code. */
-export async function loadFriends(type: 1 | 2): Promise<fData> {
-  const result = await UserDao.FriendsList(type);
-  return fData.fromJsonInSlices(result.data);
+/** The page's tab loads: how many were asked for, and the number of the one shown last. */
+const tabLoads = new PageResource(() => ({ asked: 0, shown: 0 }));
+
+/**
+ * Loads the list of one tab, read from the answer's data whatever its code. The answer shows only
+ * while its tab is the selected one and no answer to a later load has shown, so that when answers
+ * come in another order than the taps each tab shows its own friends.
+ */
+async function loadTab(ctx: Ctx, tab: number): Promise<void> {
+  const loads = ctx.scope.get(tabLoads);
+  const ticket = ++loads.asked;
+  const result = await UserDao.FriendsList(friendType(tab));
+  const data = await fData.fromJsonInSlices(result.data);
+  const selected = ctx.state.tabController?.index ?? 0;
+  if (tab !== selected || ticket < loads.shown) return;
+  loads.shown = ticket;
+  void ctx.dispatch(FriendsListActionCreator.getData(data));
 }
 
 async function _init(ctx: Ctx): Promise<void> {
   const controller = new TabController(2, 0);
-  ctx.dispatch(FriendsListActionCreator.ontabControll(controller));
-  ctx.dispatch(FriendsListActionCreator.getData(await loadFriends(1)));
+  // The controller's switch timer and listener go with the page.
+  ctx.scope.onEnd(() => controller.dispose());
+  void ctx.dispatch(FriendsListActionCreator.ontabControll(controller));
+  await loadTab(ctx, 0);
   // Only a successful first load makes the page follow the tabs.
   controller.addListener(() => void ctx.dispatch(FriendsListActionCreator.replaceTabIndex(controller.index)));
+}
+
+/** A tap on the other tab loads its list; a tap on the selected one does nothing. */
+function _onTabTap(tab: number, ctx: Ctx): Promise<void> | undefined {
+  if (!ctx.state.tabController?.indexIsChanging) return undefined;
+  return loadTab(ctx, tab);
 }
 
 function _showDialog(ctx: Ctx): void {
@@ -52,7 +73,6 @@ export function buildEffect(): EffectMap<FriendsListState, FriendsListPayloads> 
     [FriendsListAction.action]: () => undefined,
     [Lifecycle.initState]: (_action, ctx) => _init(ctx),
     [FriendsListAction.showDialog]: (_action, ctx) => _showDialog(ctx),
-    // The controller's switch timer and listener go with the page.
-    [Lifecycle.dispose]: (_action, ctx) => ctx.state.tabController?.dispose(),
+    [FriendsListAction.tabTap]: (action, ctx) => _onTabTap(action.payload, ctx),
   };
 }

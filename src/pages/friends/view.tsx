@@ -7,11 +7,10 @@ import { nullText } from '@/platform/numberText';
 import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
-import { TabBar, TabBarView, type TabController } from '@/platform/ui/Tabs';
+import { TabBar, TabBarView } from '@/platform/ui/Tabs';
 import { TextStyles } from '@/utils/textStyles';
 import { StateLayout, StateType } from '@/widget/StateLayout';
 import { FriendsListActionCreator, type FriendsListPayloads } from './action';
-import { friendType, loadFriends } from './effect';
 import type { FriendsListState } from './state';
 import './view.css';
 
@@ -97,15 +96,6 @@ function FriendsBody({
   );
 }
 
-/** A tap on the other tab loads its list; a tap on the selected one does nothing. */
-function onTabTap(controller: TabController, index: number, dispatch: Dispatch<FriendsListPayloads>): void {
-  if (!controller.indexIsChanging) return;
-  loadFriends(friendType(index)).then(
-    (data) => dispatch(FriendsListActionCreator.getData(data)),
-    () => undefined,
-  );
-}
-
 export function buildView(
   state: FriendsListState,
   dispatch: Dispatch<FriendsListPayloads>,
@@ -127,7 +117,7 @@ export function buildView(
             labelColor="#82D46D"
             unselectedLabelColor="#616161"
             indicatorColor="#82D46D"
-            onTap={(i) => onTabTap(controller, i, dispatch)}
+            onTap={(i) => void dispatch(FriendsListActionCreator.onTabTap(i))}
             style={{ background: '#FFFFFF' }}
           />
           <TabBarView controller={controller}>

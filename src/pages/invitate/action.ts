@@ -5,12 +5,15 @@ export enum InvitationAction {
   action = 'InvitationAction.action',
   dialog = 'InvitationAction.dialog',
   getData = 'InvitationAction.getData',
+  /** "邀请好友": the host's share sheet. */
+  invite = 'InvitationAction.invite',
 }
 
 export interface InvitationPayloads {
   [InvitationAction.action]: undefined;
   [InvitationAction.dialog]: undefined;
   [InvitationAction.getData]: iData;
+  [InvitationAction.invite]: undefined;
 }
 
 const make = actionMaker<InvitationPayloads>();
@@ -22,5 +25,9 @@ export class InvitationActionCreator {
 
   static getData(data: iData) {
     return make(InvitationAction.getData, data);
+  }
+
+  static onInvite() {
+    return make(InvitationAction.invite);
   }
 }

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
-import { Lifecycle, type EffectContext, type EffectMap } from '@/framework';
+import { endQuietly, Lifecycle, type EffectContext, type EffectMap } from '@/framework';
 import { iData } from '@/models/invite';
 import { UserDao } from '@/network/dao/userDao';
 import { InvitationDialog } from '@/widget/dialogs/invitation_dialog';
+import { TzMessageChannel } from 'tz_message_channel';
 import { InvitationAction, InvitationActionCreator, type InvitationPayloads } from './action';
+import { inviterDialogController } from './inviterDialog';
 import type { InvitationState } from './state';
 
 type Ctx = EffectContext<InvitationState, InvitationPayloads>;
@@ -14,9 +16,13 @@ async function onInit(ctx: Ctx): Promise<void> {
 }
 
 function onInvitation(ctx: Ctx): void {
-  void ctx.screen.showDialog((route) => createElement(InvitationDialog, { onClose: () => route.close() }), {
-    label: '我的邀请人',
-  });
+  void ctx.screen.showDialog(
+    (route) => {
+      const close = () => route.close();
+      return createElement(InvitationDialog, { controller: inviterDialogController(close), onClose: close });
+    },
+    { label: '我的邀请人' },
+  );
 }
 
 export function buildEffect(): EffectMap<InvitationState, InvitationPayloads> {
@@ -24,5 +30,7 @@ export function buildEffect(): EffectMap<InvitationState, InvitationPayloads> {
     [InvitationAction.action]: () => undefined,
     [Lifecycle.initState]: (_action, ctx) => onInit(ctx),
     [InvitationAction.dialog]: (_action, ctx) => onInvitation(ctx),
+    // The host's share sheet; its answer is not used, a failure included.
+    [InvitationAction.invite]: () => endQuietly(TzMessageChannel.openInviteBottom()),
   };
 }

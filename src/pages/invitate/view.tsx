@@ -8,7 +8,6 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
-import { TzMessageChannel } from 'tz_message_channel';
 import { InvitationActionCreator, type InvitationPayloads } from './action';
 import type { InvitationState } from './state';
 import './view.css';
@@ -25,11 +24,7 @@ function copyCode(code: string): void {
   showBottomToast('复制成功', 'long');
 }
 
-function inviteFriends(): void {
-  endQuietly(TzMessageChannel.openInviteBottom());
-}
-
-function Overview({ idata }: { idata: iData }): ReactNode {
+function Overview({ idata, onInvite }: { idata: iData; onInvite: () => void }): ReactNode {
   const code = nullText(idata.inviteCode);
   return (
     <div className="inv-body">
@@ -56,7 +51,7 @@ function Overview({ idata }: { idata: iData }): ReactNode {
           <span>{rule}</span>
         </div>
       ))}
-      <button type="button" className="inv-invite" onClick={inviteFriends}>
+      <button type="button" className="inv-invite" onClick={onInvite}>
         邀请好友
       </button>
     </div>
@@ -84,7 +79,11 @@ export function buildView(
         </button>
       }
     >
-      {state.idata === null ? <ActivitySpinner /> : <Overview idata={state.idata} />}
+      {state.idata === null ? (
+        <ActivitySpinner />
+      ) : (
+        <Overview idata={state.idata} onInvite={() => void dispatch(InvitationActionCreator.onInvite())} />
+      )}
     </PageScaffold>
   );
 }

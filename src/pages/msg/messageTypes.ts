@@ -1,5 +1,3 @@
-import { Data as MessageData } from '@/models/message';
-import { UserDao } from '@/network/dao/userDao';
 import type { DateTime } from '@/platform/datetime';
 
 /** The server's message kinds, by tab: notifications first, then system announcements. */
@@ -8,12 +6,6 @@ export const ANNOUNCEMENT = 'systemAnnouncement';
 
 export function typeOfTab(index: number): string {
   return index === 0 ? NOTIFICATION : ANNOUNCEMENT;
-}
-
-/** The first page (ten) of the messages of one kind; the answer's data is read without a success test. */
-export async function loadMessages(type: string): Promise<MessageData> {
-  const result = await UserDao.MessageList(type);
-  return MessageData.fromJsonInSlices(result.data);
 }
 
 /** The time of a message: its ISO-8601 text from the hours on, every ".000" removed. */

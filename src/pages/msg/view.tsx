@@ -13,7 +13,7 @@ import { TextStyles } from '@/utils/textStyles';
 import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { StateLayout, StateType } from '@/widget/StateLayout';
 import { MessageActionCreator, type MessagePayloads } from './action';
-import { loadMessages, messageTime, typeOfTab } from './messageTypes';
+import { messageTime } from './messageTypes';
 import type { MessageState } from './state';
 import './view.css';
 
@@ -56,15 +56,6 @@ function TabPage({ data }: { data: MessageData }): ReactNode {
   );
 }
 
-/** Every tap asks for the tapped tab's messages, the selected tab included; the answer replaces the list. */
-function onTabTap(index: number, dispatch: Dispatch<MessagePayloads>): void {
-  loadMessages(typeOfTab(index)).then(
-    (data) => dispatch(MessageActionCreator.getData(data)),
-    // The network layer has shown the failure; the list shown before stays.
-    () => undefined,
-  );
-}
-
 export function buildView(
   state: MessageState,
   dispatch: Dispatch<MessagePayloads>,
@@ -93,7 +84,7 @@ export function buildView(
                 unselectedLabelColor="#616161"
                 indicatorColor="#82D46D"
                 labelStyle={{ fontSize: 18, fontWeight: 'normal' }}
-                onTap={(i) => onTabTap(i, dispatch)}
+                onTap={(i) => void dispatch(MessageActionCreator.onTabTap(i))}
               />
               <TabBarView controller={controller}>
                 {choices.map((c) => (

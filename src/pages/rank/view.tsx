@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { endQuietly, PageHost, type Dispatch, type ViewService } from '@/framework';
+import { PageHost, type Dispatch, type ViewService } from '@/framework';
 import { Hybrid } from '@/platform/container/hybrid';
 import type { JsonObject } from '@/platform/json';
 import { AfterFirstFrame } from '@/platform/ui/AfterFirstFrame';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { DefaultTabController, TabBar, TabBarView } from '@/platform/ui/Tabs';
 import { HexColor } from '@/utils/hexColor';
-import { TzMessageChannel } from 'tz_message_channel';
-import type { RankPayloads } from './action';
+import { RankActionCreator, type RankPayloads } from './action';
 import type { RankState } from './state';
 import { rankSubPage } from './sub/page';
 import './view.css';
@@ -16,14 +15,9 @@ const GREEN = '#82D46D';
 const INCOME_LIST: JsonObject = { type: 'walletBalance', index: 0 };
 const POINTS_LIST: JsonObject = { type: 'glimmerValue', index: 1 };
 
-function inviteFriends(): void {
-  // The answer is not used, a failure included.
-  endQuietly(TzMessageChannel.openInviteBottom());
-}
-
 export function buildView(
   _state: RankState,
-  _dispatch: Dispatch<RankPayloads>,
+  dispatch: Dispatch<RankPayloads>,
   viewService: ViewService,
 ): ReactNode {
   return (
@@ -74,7 +68,7 @@ export function buildView(
             type="button"
             className="rank-invite"
             style={{ background: new HexColor('#82D46D').css }}
-            onClick={inviteFriends}
+            onClick={() => void dispatch(RankActionCreator.onInvite())}
           >
             邀请好友
           </button>

@@ -7,6 +7,8 @@ export enum StoreAction {
   getData = 'StoreAction.getData',
   updateIndex = 'StoreAction.updateIndex',
   updateAuth = 'StoreAction.updateAuth',
+  /** A press on the enabled "种植". */
+  plant = 'StoreAction.plant',
 }
 
 export interface StorePayloads {
@@ -15,6 +17,7 @@ export interface StorePayloads {
   [StoreAction.getData]: TreeStore;
   [StoreAction.updateIndex]: number;
   [StoreAction.updateAuth]: string;
+  [StoreAction.plant]: undefined;
 }
 
 const make = actionMaker<StorePayloads>();
@@ -34,5 +37,9 @@ export class StoreActionCreator {
 
   static onGetAuth(status: string) {
     return make(StoreAction.updateAuth, status);
+  }
+
+  static onPlant() {
+    return make(StoreAction.plant);
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Sapling } from '@/models/tree';
 import { decodeJson } from '@/platform/json';
-import { canPlant, saplingProgress } from './view';
+import { canPlant } from './planting';
+import { saplingProgress } from './view';
 
 describe('saplingProgress', () => {
   it.each([

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { endQuietly, type Dispatch, type ViewService } from '@/framework';
+import type { Dispatch, ViewService } from '@/framework';
 import type { Sapling } from '@/models/tree';
-import { UserDao } from '@/network/dao/userDao';
-import type { ScreenContext } from '@/platform/container/screenContext';
-import { intEquals, intToNumber, type Int } from '@/platform/int';
+import { intToNumber, type Int } from '@/platform/int';
 import { nullText } from '@/platform/numberText';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
 import { GrowingRows } from '@/platform/ui/GrowingRows';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
-import { NewTips } from '@/widget/dialogs/new_tips';
 import { StoreActionCreator, type StorePayloads } from './action';
+import { canPlant } from './planting';
 import type { StoreState } from './state';
 import './view.css';
 
@@ -26,11 +24,6 @@ export function saplingProgress(total: Int | null, stillNeed: Int | null): numbe
   const t = intToNumber(total);
   const progress = (t - intToNumber(stillNeed)) / t;
   return Number.isFinite(progress) && progress > 0 ? progress : 0;
-}
-
-/** "种植" works only for a selected sapling that is on sale and needs no more grams. */
-export function canPlant(sapling: Sapling | undefined): boolean {
-  return sapling !== undefined && intEquals(sapling.isPutaway, 1) && intEquals(sapling.stillNeedGrams, 0);
 }
 
 /** The store's progress bar: a grey track with a blue fill from the left, clipped to the box. */
@@ -110,29 +103,7 @@ function SaplingCard({
   );
 }
 
-function plant(sapling: Sapling, dispatch: Dispatch<StorePayloads>, screen: ScreenContext): void {
-  if (sapling.free !== true) {
-    dispatch(StoreActionCreator.onDialog());
-    return;
-  }
-  // A missing id goes as null, which the HTTP manager leaves out of the body. The tip is the store's
-  // own dialog: a store closed meanwhile shows none.
-  const choice = UserDao.ChoiceSapling(sapling.id as Int).then((result) => {
-    if (result.isSuccess)
-      void screen.showDialog(() => <NewTips tip={sapling.doChooseTipsTwo} />, { label: '领取成功' });
-  });
-  endQuietly(choice);
-}
-
-function StoreBody({
-  state,
-  dispatch,
-  screen,
-}: {
-  state: StoreState;
-  dispatch: Dispatch<StorePayloads>;
-  screen: ScreenContext;
-}): ReactNode {
+function StoreBody({ state, dispatch }: { state: StoreState; dispatch: Dispatch<StorePayloads> }): ReactNode {
   const saplings = state.treeStore?.saplings ?? [];
   const selected = saplings[state.position];
   const enabled = canPlant(selected);
@@ -157,7 +128,7 @@ function StoreBody({
         type="button"
         className="store-plant"
         disabled={!enabled}
-        onClick={() => selected && enabled && plant(selected, dispatch, screen)}
+        onClick={() => void dispatch(StoreActionCreator.onPlant())}
       >
         种植
       </button>
@@ -178,11 +149,7 @@ export function buildView(
       onBack={() => viewService.screen.pop()}
       background="#FFFFFF"
     >
-      {state.treeStore === null ? (
-        <ActivitySpinner />
-      ) : (
-        <StoreBody state={state} dispatch={dispatch} screen={viewService.screen} />
-      )}
+      {state.treeStore === null ? <ActivitySpinner /> : <StoreBody state={state} dispatch={dispatch} />}
     </PageScaffold>
   );
 }

@@ -17,11 +17,10 @@ import { parseDecimal } from '@/platform/decimal';
 import { WithdrawalDialog } from '@/widget/dialogs/withdrawal_dialog';
 import { createElement } from 'react';
 import { reloadAction, WalletAction, WalletActionCreator, type WalletPayloads } from './action';
-import { selectedOption, type WalletState } from './state';
+import { NO_SELECTION_TEXT, selectedOption, type WalletState } from './state';
 
 type Ctx = EffectContext<WalletState, WalletPayloads>;
 
-export const NO_SELECTION_TEXT = '请选择提现金额';
 export const UNVERIFIED_TEXT = '未实名认证，不可提现';
 export const INSUFFICIENT_TEXT = '余额不足';
 

@@ -26,6 +26,9 @@ export function initState(params: RouteParams): WalletState {
   return new WalletState(UserData.fromJson(params ?? null));
 }
 
+/** What "立即提现" says while no option is chosen. */
+export const NO_SELECTION_TEXT = '请选择提现金额';
+
 /**
  * The chosen option, or null when none is chosen. A position beyond the list (a reload made it
  * shorter) counts as no choice.

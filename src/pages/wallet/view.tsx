@@ -8,8 +8,7 @@ import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
 import { WalletActionCreator, type WalletPayloads } from './action';
-import { NO_SELECTION_TEXT } from './effect';
-import { selectedOption, type WalletState } from './state';
+import { NO_SELECTION_TEXT, selectedOption, type WalletState } from './state';
 import './view.css';
 
 const CORNER_MARK = 'assets/images/wallet/2x/jiao.png';

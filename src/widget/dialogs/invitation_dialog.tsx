@@ -1,28 +1,38 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { endQuietly } from '@/framework';
-import { InviteData } from '@/models/myInvite';
-import { API } from '@/network/api';
-import { UserDao } from '@/network/dao/userDao';
-import { HttpManager } from '@/network/lib/httpManager';
-import { nullText } from '@/platform/numberText';
+import type { InviteData } from '@/models/myInvite';
 import { TextEditingController } from '@/platform/textController';
-import { showToast } from '@/platform/toast';
 import { TextField } from '@/platform/ui/TextField';
 import { DialogButton, DialogCard } from './dialog_card';
 import { PersonRow } from './person_row';
 import './invitation_dialog.css';
 
+/** The inviter dialog's requests and what follows their answers, given by the page that opens it. */
+export interface InviterDialogController {
+  /** The user's inviter; fails when the answer holds none. */
+  loadInviter(): Promise<InviteData>;
+  /** "提交", with the field's text as typed. */
+  submit(code: string): void;
+  /** "推荐邀请人". */
+  recommend(): void;
+  /** "暂不提醒". */
+  dontRemind(): void;
+}
+
 /** The invitation page's "我的邀请人": enter an inviter's code, or see the inviter once known. */
-export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNode {
+export function InvitationDialog(props: {
+  controller: InviterDialogController;
+  onClose: () => void;
+}): ReactNode {
+  // One controller and one field for the dialog's life.
+  const [{ controller, onClose }] = useState(props);
   const [codeController] = useState(() => new TextEditingController());
   const [inviter, setInviter] = useState<InviteData | null>(null);
 
   useEffect(() => {
     let open = true;
     endQuietly(
-      UserDao.MyInviter().then((result) => {
-        // Any answer whose data reads as an inviter shows it, whatever its code.
-        const record = InviteData.fromJson(result.data);
+      controller.loadInviter().then((record) => {
         if (open) setInviter(record);
       }),
     );
@@ -30,44 +40,7 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
       open = false;
       codeController.dispose();
     };
-  }, [codeController]);
-
-  const submit = (): void => {
-    const text = codeController.text;
-    if (text === '') {
-      showToast('请输入邀请码');
-      return;
-    }
-    // The toasts of an answer that comes after the dialog has closed are still shown; closing a
-    // dialog already gone does nothing.
-    endQuietly(
-      UserDao.SummitCode(text).then((result) => {
-        if (!result.isSuccess) {
-          showToast(nullText(result.message), { position: 'bottom', opaque: true });
-          return;
-        }
-        showToast('提交成功');
-        onClose();
-      }),
-    );
-  };
-
-  const recommend = (): void => {
-    onClose();
-    endQuietly(
-      UserDao.Recommend().then((result) => {
-        if (result.message === '成功') showToast('邀请成功');
-      }),
-    );
-  };
-
-  const dontRemind = (): void => {
-    endQuietly(
-      HttpManager.getInstance()
-        .post(API.dontRemind, {})
-        .then(() => onClose()),
-    );
-  };
+  }, [controller, codeController]);
 
   if (inviter !== null) {
     return (
@@ -81,15 +54,15 @@ export function InvitationDialog({ onClose }: { onClose: () => void }): ReactNod
   return (
     <DialogCard contentTop={70} onClose={onClose}>
       <div className="kt-invd-scroll">
-        <button type="button" className="kt-invd-small kt-invd-skip" onClick={dontRemind}>
+        <button type="button" className="kt-invd-small kt-invd-skip" onClick={() => controller.dontRemind()}>
           暂不提醒
         </button>
         <div className="kt-invd-title">您的邀请人</div>
         <div className="kt-invd-field">
           <TextField controller={codeController} label="邀请码" placeholder="输入您的邀请码" type="text" />
         </div>
-        <DialogButton label="提交" onClick={submit} />
-        <button type="button" className="kt-invd-small" onClick={recommend}>
+        <DialogButton label="提交" onClick={() => controller.submit(codeController.text)} />
+        <button type="button" className="kt-invd-small" onClick={() => controller.recommend()}>
           推荐邀请人
         </button>
       </div>
