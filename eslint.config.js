@@ -11,6 +11,7 @@ import { readdirSync, existsSync } from 'node:fs';
 const layers = [
   'app',
   'pages',
+  'paging',
   'widget',
   'middleware',
   'network',
@@ -59,6 +60,22 @@ const moduleZones = [
   { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
 ];
 
+// Views and widgets draw and dispatch: server and bridge calls live in effects, or in the controller
+// of a dialog, which the page that opens the dialog gives it. A view reaches them only by dispatching.
+const views = ['./src/pages/**/view.tsx', './src/widget/**'];
+const viewZones = [
+  {
+    target: views,
+    from: ['./src/network', './packages/tz_message_channel', './node_modules/tz_message_channel'],
+    message: 'Views and widgets call neither the server nor the bridge: effects do.',
+  },
+  {
+    target: views,
+    from: ['./src/pages/**/effect.ts'],
+    message: 'A view dispatches to its effects; it does not call them.',
+  },
+];
+
 // The browser code (tsconfig.json) and the code that runs on Node (tsconfig.node.json): a file is
 // linted with the types of the first that holds it.
 const typeProjects = ['./tsconfig.json', './tsconfig.node.json'];
@@ -90,7 +107,10 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones, ...moduleZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...pageZones, ...moduleZones, ...viewZones] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A dispatch gives back its effect's work, whose failure the store has already reported.
       '@typescript-eslint/no-floating-promises': [
