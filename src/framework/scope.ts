@@ -26,7 +26,7 @@ export class PageScope {
     return this.isEnded;
   }
 
-  /** This opening's value of `resource`, made on first use (also after the end, then never ended). */
+  /** This opening's value of `resource`, made on first use; one made after the end is ended at once. */
   get<T>(resource: PageResource<T>): T {
     if (this.values.has(resource)) return this.values.get(resource) as T;
     const value = resource.make();

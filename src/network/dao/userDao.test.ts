@@ -6,7 +6,6 @@ import { WithdrawalList } from '@/models/withdrawalList';
 import { ModelParseError } from '@/models/fields';
 import { clearToasts } from '@/platform/toast';
 import { API } from '../api';
-import { HttpManager } from '../lib/httpManager';
 import { ResultData } from '../lib/resultData';
 import { installFakeHost } from '@/testing/fakeHost';
 import { useServerForTests } from '@/testing/serverRoad';
@@ -42,6 +41,7 @@ describe('UserDao requests', () => {
     ],
     ['Recommend()', () => UserDao.Recommend(), API.recommend, '{}'],
     ['MyInviter()', () => UserDao.MyInviter(), API.myInviter, '{}'],
+    ['dontRemind()', () => UserDao.dontRemind(), API.dontRemind, '{}'],
     [
       'MessageList("systemAnnouncement")',
       () => UserDao.MessageList('systemAnnouncement'),
@@ -110,11 +110,6 @@ describe('UserDao requests', () => {
   it('firstWithdrawal sends a GET with no body and no query entry of its own', async () => {
     await UserDao.firstWithdrawal();
     expect(only()).toMatchObject({ method: 'GET', path: API.isFirstWithdrawal, rawBody: '', query: {} });
-  });
-
-  it("the inviter dialog posts an empty body to the don't-remind path", async () => {
-    await HttpManager.getInstance().post(API.dontRemind, {});
-    expect(only()).toMatchObject({ method: 'POST', path: API.dontRemind, rawBody: '{}' });
   });
 });
 
