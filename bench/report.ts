@@ -421,7 +421,7 @@ export function renderReport(r: ReportInput): string {
     `- CPU throttling: ${r.throttling}× (CDP Emulation.setCPUThrottlingRate; check: a fixed loop took ${r.throttleCheck.toFixed(2)}× as long in a throttled page)`,
     `- Node ${r.node}; build: \`vite build --sourcemap\` (production; the maps only serve the reading of CPU profiles) with KT_API_ORIGIN pointing at a server stand-in started by the bench`,
     `- Commit: ${r.commit}`,
-    '- Servers: the build served by e2e/staticServer.ts, the API by dev-server (startDevServer, loopback, no network throttling).',
+    '- Servers: the build served by e2e/support/staticServer.ts, the API by dev-server (startDevServer, loopback, no network throttling).',
     '- The machine is shared; other jobs may run at the same time. Alternating the sides keeps such drift on both.',
     '- Traced and profiled runs are runs of their own; no figure of a target comes from them.',
     '',

@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { startDevServer } from '../dev-server/server';
 import { DEV_TOKEN } from '../dev-server/seed';
-import { startStaticServer } from '../e2e/staticServer';
+import { startStaticServer } from '../e2e/support/staticServer';
 import { STAND_IN_HOSTS } from '../build/build-settings';
 import { DEFAULT_APP_INFO } from '../host/config';
 import { TOKEN_STORAGE_KEY } from '../host/transport';

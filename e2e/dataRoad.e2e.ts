@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { expect, test } from './support';
 
 const toast = (page: import('@playwright/test').Page, text: string) =>
   page.locator('[data-toast]', { hasText: text });

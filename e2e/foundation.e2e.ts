@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { expect, test } from './support';
 
 test('the withdrawal help opens from the host with its texts in order, and back closes it', async ({
   host,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, forgiveFailedLoads } from './fixtures';
+import { expect, forgiveFailedLoads, test } from './support';
 
 /** The built file of one source module, from the build's manifest. */
 async function builtFile(page: Page, webUrl: string, source: string): Promise<string> {

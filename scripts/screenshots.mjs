@@ -1,6 +1,6 @@
 // `npm run screenshots` (node scripts/screenshots.mjs): builds the module and the browser host, starts the server stand-in
 // and a static server for the build, opens every screen, dialog and bottom sheet of
-// e2e/acceptance/screens-catalogue.ts in the browser host with the stand-in's seeded data, and
+// e2e/support/screens.ts in the browser host with the stand-in's seeded data, and
 // writes the phone screen (375 × 667 CSS px at device scale 2) to docs/screens/<name>.png. Then it
 // rewrites the "## Screens" gallery at the end of README.md.
 //
@@ -18,8 +18,8 @@ import { HOST_BUILD, standInBuildEnv } from './lib.mjs';
 // The stand-in, the static server and the catalogue are TypeScript.
 register();
 const { startDevServer } = await import('../dev-server/server.ts');
-const { startStaticServer } = await import('../e2e/staticServer.ts');
-const { reachShot, settle, SHOTS } = await import('../e2e/acceptance/screens-catalogue.ts');
+const { startStaticServer } = await import('../e2e/support/staticServer.ts');
+const { reachShot, settle, SHOTS } = await import('../e2e/support/screens.ts');
 
 const BUILD_ORIGIN = 'http://127.0.0.1:9';
 
@@ -125,7 +125,7 @@ function writeGallery() {
     '## Screens',
     '',
     "Every screen, dialog and bottom sheet with the server stand-in's data, at 375 × 667 CSS px (device",
-    'scale 2). `npm run screenshots` makes them again; e2e/acceptance/screens-catalogue.ts says how each',
+    'scale 2). `npm run screenshots` makes them again; e2e/support/screens.ts says how each',
     'one is reached.',
     '',
     '<table>',

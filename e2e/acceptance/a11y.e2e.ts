@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
-import { reachShot, settle, SHOTS, topLayer, type ShotCase } from './screens-catalogue';
+import { expect, reachShot, settle, type ShotCase, SHOTS, test, topLayer } from '../support';
 
 /** A serious or critical finding of axe-core, told by rule and element. */
 interface Finding {

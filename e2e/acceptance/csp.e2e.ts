@@ -1,5 +1,4 @@
-import { test, expect } from '../fixtures';
-import { reachShot, settle, SHOTS } from './screens-catalogue';
+import { expect, reachShot, settle, SHOTS, test } from '../support';
 
 // The module's page carries a Content-Security-Policy, and the browser host loads the module under
 // it as a web view would. A load the policy refuses is a console error, which fails any browser test.

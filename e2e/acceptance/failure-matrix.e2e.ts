@@ -1,16 +1,18 @@
 // Every way a request can fail, on every screen's start-up load and on every submit: the exact
 // toasts, the screen's state afterwards, and nothing else.
 import type { Fault } from '../../dev-server/server';
+import { expect, test, toastsSeen } from '../support/tracker';
 import {
-  expect,
-  forgetLoadFailures,
+  arrange,
+  type Ctx,
+  forgiveFailedAnswers,
   openScreen,
+  type PageToast,
   requestsTo,
-  test,
-  toastsSeen,
+  type ScreenCase,
+  SCREENS,
   type SeenToast,
-} from './helpers';
-import { SCREENS, arrange, type Ctx, type PageToast, type ScreenCase } from './screens';
+} from '../support';
 
 interface Row {
   name: string;
@@ -194,7 +196,7 @@ for (const screen of SCREENS) {
           if (row.unsent) expect(requestsTo(api, startup.path)).toHaveLength(0);
           expect(await host.containers()).toEqual([s.key]);
           await expect(page.locator('[role="dialog"]')).toHaveCount(0);
-          if (row.loadFailureLine) forgetLoadFailures(consoleErrors);
+          if (row.loadFailureLine) forgiveFailedAnswers(consoleErrors);
         });
       }
     }
@@ -244,7 +246,7 @@ for (const screen of SCREENS) {
           expect(await loginOpens(c)).toBe(row.login ? 1 : 0);
           await submit.kept(c, answered(row));
           expect(await host.containers()).toEqual(containers);
-          if (row.loadFailureLine) forgetLoadFailures(consoleErrors);
+          if (row.loadFailureLine) forgiveFailedAnswers(consoleErrors);
         });
       }
     }

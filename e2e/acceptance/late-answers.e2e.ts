@@ -5,9 +5,8 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../../dev-server/server';
-import type { HostDriver } from '../fixtures';
-import { expect, openScreen, requestsTo, test, toastsSeen } from './helpers';
-import { userMap } from './screens';
+import { expect, test, toastsSeen } from '../support/tracker';
+import { type HostDriver, openScreen, requestsTo, userMap } from '../support';
 
 const USER = '/user/getUserInfo.json';
 const UPDATE = '/user/updateUserInfo.json';

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type HostDriver } from '../fixtures';
 import { Float } from '../../dev-server/jsonText';
-import { userMap } from '../earnings/helpers';
+import { expect, type HostDriver, test, userMap } from '../support';
 
 /**
  * The phone screen of the browser host at another width (before any page opens). Set through the

@@ -4,10 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { DEV_TOKEN, type DevServer } from '../../dev-server/server';
 import { TOKEN_STORAGE_KEY } from '../../host/transport';
-import type { HostDriver } from '../fixtures';
-import { addFeedbackPicture } from '../journeys/helpers';
-import { expect, openScreen, requestsTo, test, toastsSeen } from './helpers';
-import { userMap } from './screens';
+import { expect, test, toastsSeen } from '../support/tracker';
+import { addFeedbackPicture, type HostDriver, openScreen, requestsTo, userMap } from '../support';
 
 const ADD = '/withdrawal/add.json';
 const PAGE_DATA = '/user/getWithdrawalPageData.json';

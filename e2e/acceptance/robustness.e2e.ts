@@ -3,19 +3,21 @@
 import fc from 'fast-check';
 import type { Locator } from '@playwright/test';
 import { Float, type JsonOut } from '../../dev-server/jsonText';
+import { expect, expectBackTo, liveCounts, test } from '../support/tracker';
 import {
+  arrange,
   closeAll,
-  expect,
-  expectBackTo,
-  liveCounts,
+  dialogOpeners,
+  type Ctx,
+  type DataTarget,
   nowherePictures,
   openScreen,
   requestsTo,
+  type ScreenCase,
+  SCREENS,
   seededData,
-  test,
   type SeenToast,
-} from './helpers';
-import { SCREENS, arrange, type Ctx, type DataTarget, type ScreenCase } from './screens';
+} from '../support';
 
 type Path = (string | number)[];
 type Mutation =
@@ -351,7 +353,7 @@ test.describe('double taps on every button', () => {
       };
 
       await fresh();
-      const openers: ((c: Ctx) => Promise<void>)[] = [...(s.dialogOpeners ?? [])];
+      const openers: ((c: Ctx) => Promise<void>)[] = dialogOpeners(s);
       for (const i of await buttonsOf(c.screen)) {
         await fresh();
         const tapped = await doubleTap(c.screen, i);

@@ -1,10 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { parse as parseLossless } from 'lossless-json';
-import { test, expect, type HostDriver } from '../fixtures';
-import { DEV_TOKEN, ENDPOINTS, type DevServer } from '../../dev-server/server';
-import { Float, type JsonOut } from '../../dev-server/jsonText';
-import { inviterCodes, seedUser, type UserVariant } from '../../dev-server/seed';
-import { topLayer } from './screens-catalogue';
+import { DEV_TOKEN, type DevServer } from '../../dev-server/server';
+import type { JsonOut } from '../../dev-server/jsonText';
+import { inviterCodes, type UserVariant } from '../../dev-server/seed';
+import { expect, type HostDriver, seededData, test, topLayer, userMap } from '../support';
 
 declare global {
   interface Window {
@@ -20,20 +18,6 @@ const MARKUP =
   '<img src=x onerror=window.__xss=1><script>window.__xss=1</script>"><svg onload=window.__xss=1>';
 
 const USER = '/user/getUserInfo.json';
-
-/** The stand-in's own answer's `data` for a path, numbers in their written form (floats stay floats). */
-async function seeded(api: DevServer, path: string, body: Record<string, unknown> = {}): Promise<JsonOut> {
-  const get = ENDPOINTS[path]?.method === 'GET';
-  const res = await fetch(`${api.apiUrl}${path}`, {
-    method: get ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', token: DEV_TOKEN },
-    body: get ? undefined : JSON.stringify(body),
-  });
-  const envelope = parseLossless(await res.text(), undefined, (n: string) =>
-    /[.eE]/.test(n) ? new Float(Number(n)) : Number.isSafeInteger(Number(n)) ? Number(n) : BigInt(n),
-  ) as { data: JsonOut };
-  return envelope.data;
-}
 
 /** A copy of `value` in which every text under one of `keys` is replaced by `text(occurrence)`. */
 function replaceTexts(
@@ -78,7 +62,7 @@ async function openWith(
   text: (n: number) => string,
 ): Promise<Locator> {
   if (c.variant) api.setUserVariant(c.variant);
-  const data = c.base ? c.base(api) : await seeded(api, c.path, c.body);
+  const data = c.base ? c.base(api) : await seededData(api, c.path, c.body);
   api.setData(c.path, replaceTexts(data, c.keys, text));
   return openFromHost(host, c.key, c.params?.(api) ?? {});
 }
@@ -89,7 +73,7 @@ interface DataCase extends Override {
   open?: (screen: Locator) => Promise<void>;
 }
 
-const userParams = (variant: UserVariant) => (api: DevServer) => ({ ...seedUser(variant, api.url) });
+const userParams = (variant: UserVariant) => (api: DevServer) => userMap(api, variant);
 const inviter = (api: DevServer): JsonOut => ({ ...inviterCodes(api.url).ABC123 });
 const tapInviter = (s: Locator) => s.getByRole('button', { name: '我的邀请人' }).click();
 const tapFriend = (s: Locator) => s.locator('.friend-card').first().click();
@@ -259,7 +243,7 @@ test.describe('server texts that hold markup show as plain text', () => {
 
   test('the nickname handed to the nickname page is the field text', async ({ host, servers }) => {
     const screen = await openFromHost(host, '/nickname', {
-      ...seedUser('unverified', servers.api.url),
+      ...userMap(servers.api, 'unverified'),
       nickname: MARKUP,
     });
     await expect(screen.getByRole('textbox', { name: '昵称' })).toHaveValue(MARKUP);
@@ -271,7 +255,7 @@ test.describe('server texts that hold markup show as plain text', () => {
     servers,
   }) => {
     servers.api.setFault('/user/updateUserInfo.json', { code: 7, message: MARKUP });
-    const screen = await openFromHost(host, '/nickname', { ...seedUser('unverified', servers.api.url) });
+    const screen = await openFromHost(host, '/nickname', userMap(servers.api, 'unverified'));
     await screen.getByRole('button', { name: '保存' }).click();
     const toasts = host.page.locator('[data-toast]', { hasText: MARKUP });
     await expect(toasts.first()).toBeVisible();

@@ -1,5 +1,12 @@
-import { test, expect, type HostDriver } from '../fixtures';
-import { bottomToast, drawnToast, expectFailedLoads, requestsTo } from './helpers';
+import {
+  bottomToast,
+  drawnToast,
+  expect,
+  forgiveFailedLoads,
+  type HostDriver,
+  requestsTo,
+  test,
+} from '../support';
 
 const AUTH = '/user/realNameAuth.json';
 const WITHDRAW = '/withdrawal/add.json';
@@ -109,7 +116,7 @@ test.describe('real-name verification, plain mode', () => {
     await expect(bottomToast(page)).toHaveText('503 Service Unavailable');
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(drawnToast(page)).toHaveText('绑定成功');
-    expectFailedLoads(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 });
 
@@ -153,7 +160,7 @@ test.describe('real-name verification, guide mode', () => {
       await screen.getByRole('button', { name: '提交' }).click();
       await expect.poll(() => requestsTo(servers.api, WITHDRAW).length).toBe(1);
       expect(requestsTo(servers.api, WITHDRAW)[0].body).toEqual(body);
-      expectFailedLoads(consoleErrors);
+      forgiveFailedLoads(consoleErrors);
     });
   }
 

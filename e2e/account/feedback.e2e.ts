@@ -1,7 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
-import { bottomToast, drawnToast, requestsTo } from './helpers';
+import { bottomToast, drawnToast, expect, requestsTo, test } from '../support';
 
 const ADD = '/feedback/add.json';
 const PICTURES = ['cj.png', 'miao.png', 'ball.png', 'fall.png', 'update.png', 'wallet.png'].map((n) =>

@@ -1,13 +1,12 @@
 import path from 'node:path';
-import { test, expect } from '../fixtures';
-import { drawnToast, requestsTo } from './helpers';
+import { drawnToast, expect, type HostDriver, requestsTo, test } from '../support';
 
 const PICTURE = path.resolve('public/assets/images/mine/2x/cj.png');
 const USER = '/user/getUserInfo.json';
 const UPDATE = '/user/updateUserInfo.json';
 
 /** Opens the hub, then the profile from its avatar, as a user does. */
-async function openProfileFromHub(host: import('../fixtures').HostDriver) {
+async function openProfileFromHub(host: HostDriver) {
   await host.open('/mine');
   await host.top().getByText('烬光旅人').waitFor();
   // The profile loads the user itself at start; counts of loads start after that answer.

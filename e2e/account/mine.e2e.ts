@@ -1,5 +1,4 @@
-import { test, expect } from '../fixtures';
-import { bottomToast, expectFailedLoads } from './helpers';
+import { bottomToast, expect, forgiveFailedLoads, test } from '../support';
 
 test.describe('personal centre hub', () => {
   test('without the status "1" it shows the card and the plain entries only', async ({ host }) => {
@@ -103,7 +102,7 @@ test.describe('personal centre hub', () => {
       await expect(bottomToast(page)).toHaveText(toast);
       await expect(host.top().getByRole('progressbar', { name: '加载中' })).toBeVisible();
       expect(await host.invoked()).not.toContain('kt://channel/util/storeAuth');
-      expectFailedLoads(consoleErrors);
+      forgiveFailedLoads(consoleErrors);
     });
   }
 

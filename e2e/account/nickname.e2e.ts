@@ -1,5 +1,12 @@
-import { test, expect, type HostDriver } from '../fixtures';
-import { bottomToast, drawnToast, expectFailedLoads, requestsTo } from './helpers';
+import {
+  bottomToast,
+  drawnToast,
+  expect,
+  forgiveFailedLoads,
+  type HostDriver,
+  requestsTo,
+  test,
+} from '../support';
 
 const UPDATE = '/user/updateUserInfo.json';
 
@@ -77,7 +84,7 @@ test.describe('nickname page', () => {
     await expect(drawnToast(page)).toHaveCount(0);
     await expect(screen.getByRole('textbox', { name: '昵称' })).toHaveValue('别的名字');
     expect(requestsTo(servers.api, '/user/getUserInfo.json')).toHaveLength(loads);
-    expectFailedLoads(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 
   test('a refused answer is toasted by the page too and still reloads', async ({ host, page, servers }) => {

@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { test, expect } from '../fixtures';
-import { bottomToast, expectFailedLoads, requestsTo } from './helpers';
 import { STAND_IN_HOSTS } from '../../build/build-settings';
+import { bottomToast, expect, forgiveFailedLoads, requestsTo, test } from '../support';
 
 const USER = '/user/getUserInfo.json';
 
@@ -46,7 +45,7 @@ test.describe('verified identity page', () => {
     await host.open('/authenticd');
     await expect(bottomToast(page)).toHaveText('500 Internal Server Error');
     await expect(host.top().locator('.authenticd-row').nth(1)).toHaveText('身份证号');
-    expectFailedLoads(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 });
 
@@ -141,7 +140,7 @@ test.describe('messages page', () => {
     await expect(bottomToast(page).last()).toHaveText(/消息类型错误|500 Internal Server Error/);
     await expect(screen.getByRole('tab', { name: '系统公告' })).toHaveAttribute('aria-selected', 'true');
     await expect(shown(screen, '成长提醒 1')).toBeVisible();
-    expectFailedLoads(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 
   test('back closes the page', async ({ host }) => {

@@ -1,6 +1,5 @@
-import { test, expect } from '../fixtures';
 import { Float } from '../../dev-server/jsonText';
-import { closeOthers } from './helpers';
+import { closeOthers, expect, test } from '../support';
 
 const OVERVIEW = '/earn/record/myEarn.json';
 

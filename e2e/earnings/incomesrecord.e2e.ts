@@ -1,6 +1,5 @@
-import { test, expect } from '../fixtures';
 import { Float } from '../../dev-server/jsonText';
-import { forgetLoadFailures, pageData, pagesAsked, pullDown, pullUp } from './helpers';
+import { expect, forgiveFailedLoads, pageData, pagesAsked, pullDown, pullUp, test } from '../support';
 
 const RECORDS = '/earn/record/myEarnRecord.json';
 
@@ -139,6 +138,6 @@ test.describe('income records', () => {
     await pullUp(page, scroller);
     await expect(rows).toHaveCount(50);
     expect(pagesAsked(api, RECORDS)).toEqual([1, 1, 2, 2, 1, 1, 3]);
-    forgetLoadFailures(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 });

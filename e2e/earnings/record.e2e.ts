@@ -1,5 +1,4 @@
-import { test, expect } from '../fixtures';
-import { forgetLoadFailures, pageData, pagesAsked, pullDown, pullUp } from './helpers';
+import { expect, forgiveFailedLoads, pageData, pagesAsked, pullDown, pullUp, test } from '../support';
 
 const RECORDS = '/withdrawal/walletRecord.json';
 
@@ -107,7 +106,7 @@ test.describe('wallet records', () => {
     await pullUp(page, scroller);
     await expect(rows).toHaveCount(45);
     expect(pagesAsked(api, RECORDS)).toEqual([1, 2, 2, 1, 3]);
-    forgetLoadFailures(consoleErrors);
+    forgiveFailedLoads(consoleErrors);
   });
 
   test('a refused answer ends the pull as done and changes nothing', async ({ host, servers, page }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { expect, test } from '../support';
 
 test.describe('earnings rules', () => {
   test('the texts in order; no request; the feedback page opens inside the container and back returns', async ({

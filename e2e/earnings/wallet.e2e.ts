@@ -1,5 +1,4 @@
-import { test, expect } from '../fixtures';
-import { requestsTo, userMap, waitForRequests, watchToasts } from './helpers';
+import { expect, requestsTo, test, userMap, watchToasts } from '../support';
 
 const PAGE_DATA = '/user/getWithdrawalPageData.json';
 const ADD = '/withdrawal/add.json';
@@ -105,7 +104,7 @@ test.describe('wallet', () => {
         b.click();
       });
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await waitForRequests(page, api, PAGE_DATA, 2);
+    await expect.poll(() => requestsTo(api, PAGE_DATA).length).toBe(2);
     expect(requestsTo(api, ADD)).toHaveLength(1);
   });
 

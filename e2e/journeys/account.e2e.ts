@@ -1,5 +1,5 @@
-import { test, expect } from '../fixtures';
-import { bodiesOf, container, drawnToast, expectContainers, openHub, tapHubEntry } from './helpers';
+import { bodiesOf, container, drawnToast, expect, expectContainers, test } from '../support';
+import { openHub, tapHubEntry } from './helpers';
 
 const USER = '/user/getUserInfo.json';
 const UPDATE = '/user/updateUserInfo.json';

@@ -1,15 +1,15 @@
-import { test, expect } from '../fixtures';
 import {
   addFeedbackPicture,
   bodiesOf,
   bottomToast,
   container,
   drawnToast,
+  expect,
   expectContainers,
-  openHub,
   png,
-  tapHubEntry,
-} from './helpers';
+  test,
+} from '../support';
+import { openHub, tapHubEntry } from './helpers';
 
 const PAGE_DATA = '/user/getWithdrawalPageData.json';
 const WITHDRAW = '/withdrawal/add.json';

@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { seedUser } from '../../dev-server/seed';
-import { test, expect } from '../fixtures';
-import { container, expectContainers } from './helpers';
+import { container, expect, expectContainers, test } from '../support';
 
 type Params = 'none' | 'user';
 

@@ -1,15 +1,17 @@
 import type { DevServer } from '../../dev-server/server';
-import { test, expect, type HostDriver } from '../fixtures';
 import {
   bodiesOf,
   container,
   drawnToast,
+  expect,
   expectContainers,
-  openHub,
+  type HostDriver,
+  readRows,
+  rowsTold,
   scrollToEnd,
-  tapHubEntry,
-} from './helpers';
-import { readRows, rowsTold } from '../social/helpers';
+  test,
+} from '../support';
+import { openHub, tapHubEntry } from './helpers';
 
 const SUBMIT = '/share/submitInviteCode.json';
 const RANK = '/user/getRanking.json';

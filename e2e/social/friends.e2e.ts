@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { JsonOut } from '../../dev-server/jsonText';
-import { test, expect } from '../fixtures';
-import { bodiesOf } from './helpers';
+import { bodiesOf, expect, test } from '../support';
 
 const FRIENDS = '/share/getFriendList.json';
 

@@ -1,5 +1,4 @@
-import { test, expect } from '../fixtures';
-import { bodiesOf } from './helpers';
+import { bodiesOf, expect, test } from '../support';
 
 const VIEW = '/user/myInviteCodePageData.json';
 const MY_INVITER = '/user/myInviterPageData.json';

@@ -1,7 +1,16 @@
 import type { DevServer } from '../../dev-server/server';
 import type { JsonOut } from '../../dev-server/jsonText';
-import { test, expect, type HostDriver } from '../fixtures';
-import { bodiesOf, drag, forgiveFailedLoads, readRows, rowsTold, scrollToEnd } from './helpers';
+import {
+  bodiesOf,
+  drag,
+  expect,
+  forgiveFailedLoads,
+  type HostDriver,
+  readRows,
+  rowsTold,
+  scrollToEnd,
+  test,
+} from '../support';
 
 const RANK = '/user/getRanking.json';
 

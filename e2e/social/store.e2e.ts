@@ -1,6 +1,5 @@
-import { test, expect } from '../fixtures';
 import type { JsonOut } from '../../dev-server/jsonText';
-import { bodiesOf } from './helpers';
+import { bodiesOf, expect, test } from '../support';
 
 const STORE = '/sapling/gainSaplingMarket.json';
 const CHOOSE = '/user/sapling/chooseSapling.json';

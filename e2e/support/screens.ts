@@ -1,12 +1,15 @@
+// The one catalogue of the module's screens: for each route key, how the host opens it, what shows
+// once it has its data, what it loads and submits, and its dialogs and bottom sheets. The browser
+// tests walk it, and so does `npm run screenshots`: it works with a plain Playwright page, inside or
+// outside the test runner (it takes nothing from the runner's fixtures).
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevServer } from '../../dev-server/server';
-import type { UserVariant } from '../../dev-server/seed';
-import { seedUser } from '../../dev-server/seed';
+import { inviterCodes, VERIFIED_ID_CARD, VERIFIED_NAME, type UserVariant } from '../../dev-server/seed';
 import { DEFAULT_APP_INFO } from '../../host/config';
-import type { HostDriver } from '../fixtures';
-import { pullDown } from '../earnings/helpers';
-import { expect, requestsTo } from './helpers';
+import { HostDriver, openScreen, topLayer } from './host';
+import { pullDown } from './screen';
+import { requestsTo, userMap } from './standIn';
 
 /** What a screen's checks get: the browser page, the host, the stand-in and the screen's container. */
 export interface Ctx {
@@ -76,24 +79,32 @@ export interface ScreenCase {
   startup?: Startup;
   submits: Submit[];
   data?: DataTarget;
-  /** Taps that open dialogs the screen's own buttons do not open directly (for the double-tap run). */
-  dialogOpeners?: ((c: Ctx) => Promise<void>)[];
+  /** The picture of the screen once ready: its file name in docs/screens/ (without ".png") and its caption. */
+  shot?: { name: string; caption: string };
+  dialogs?: DialogCase[];
+}
+
+/** A dialog or bottom sheet of a screen. */
+export interface DialogCase {
+  /** File name in docs/screens/ (without ".png") and the name in test titles. */
+  name: string;
+  /** Caption in the gallery. */
+  caption: string;
+  /** Stand-in data set before the screen opens. */
+  prepare?(api: DevServer): void;
+  /** The taps that bring it up, on the screen once ready. */
+  open(c: Ctx): Promise<void>;
+  /** What it shows once it is up. */
+  shows(layer: Locator): Locator;
+  /** It takes more than one tap on the screen's own buttons to open (the double-tap run opens it itself). */
+  indirect?: boolean;
 }
 
 const USER = '/user/getUserInfo.json';
 const UPDATE = '/user/updateUserInfo.json';
 const PICTURE = path.resolve('public/assets/images/mine/2x/cj.png');
-const GOOD_ID = '11010519491231002X';
+const GOOD_ID = VERIFIED_ID_CARD;
 const FEEDBACK_TEXT = '提现一直没有到账，请帮忙看看';
-
-/** The complete user map the hub and the profile hand on, with changes. */
-export function userMap(
-  api: DevServer,
-  variant: UserVariant,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return { ...seedUser(variant, api.url), ...extra };
-}
 
 /** Puts the stand-in and the host in the state the screen needs before it opens. */
 export async function arrange(s: ScreenCase, host: HostDriver, api: DevServer): Promise<void> {
@@ -150,6 +161,7 @@ async function openInviterDialog(c: Ctx): Promise<void> {
 export const SCREENS: ScreenCase[] = [
   {
     name: '/mine',
+    shot: { name: 'mine', caption: '个人中心 /mine' },
     key: '/mine',
     // The store authorisation shows the money parts too.
     hostSettings: { authStatus: '1' },
@@ -174,6 +186,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/setting',
+    shot: { name: 'setting', caption: '关于我们 /setting' },
     key: '/setting',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByRole('button', { name: /关于烬光幽谷/ })).toContainText('1.2.3'),
@@ -181,6 +194,16 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/info',
+    shot: { name: 'info', caption: '我的 /info' },
+    dialogs: [
+      {
+        name: 'info-avatar-sheet',
+        caption: '头像底部菜单',
+        open: (c) => c.screen.getByRole('button', { name: '头像' }).click(),
+        shows: (layer) => layer.getByRole('button', { name: '手机相册' }),
+        indirect: true,
+      },
+    ],
     key: '/info',
     // The record handed over carries a nickname of its own, so that it tells itself from the server's.
     params: (api) => userMap(api, 'unverified', { nickname: '来自参数' }),
@@ -237,10 +260,10 @@ export const SCREENS: ScreenCase[] = [
         (await has(c.screen.getByText('烬光ID'))) && !(await has(c.screen.getByText('来自参数'))),
       kept: (c) => has(c.screen.getByText('来自参数')),
     },
-    dialogOpeners: [(c) => c.screen.getByRole('button', { name: '头像' }).click()],
   },
   {
     name: '/nickname',
+    shot: { name: 'nickname', caption: '昵称 /nickname' },
     key: '/nickname',
     params: (api) => userMap(api, 'unverified'),
     ready: (c) => expect(c.screen.getByRole('textbox', { name: '昵称' })).toHaveValue('烬光旅人'),
@@ -257,6 +280,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/authentic',
+    shot: { name: 'authentic', caption: '实名认证 /authentic' },
     key: '/authentic',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByRole('button', { name: '提交' })).toBeVisible(),
@@ -279,6 +303,18 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/authentic (guide)',
+    dialogs: [
+      {
+        name: 'authentic-success-dialog',
+        caption: '提现成功对话框（引导模式）',
+        open: async (c) => {
+          await c.screen.getByRole('textbox', { name: '真实姓名' }).fill(VERIFIED_NAME);
+          await c.screen.getByRole('textbox', { name: '身份证号' }).fill(VERIFIED_ID_CARD);
+          await c.screen.getByRole('button', { name: '提交' }).click();
+        },
+        shows: (layer) => layer.getByText('提现成功 微信查收'),
+      },
+    ],
     key: '/authentic',
     params: () => ({ from: 'guide', amount: '0.30' }),
     ready: (c) => expect(c.screen.getByRole('button', { name: '提交' })).toBeVisible(),
@@ -301,6 +337,16 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/feedback',
+    shot: { name: 'feedback', caption: '意见反馈 /feedback' },
+    dialogs: [
+      {
+        name: 'feedback-photo-sheet',
+        caption: '图片来源底部菜单',
+        open: (c) => c.screen.getByRole('button', { name: /相机\/相册/ }).click(),
+        shows: (layer) => layer.getByRole('button', { name: '相册', exact: true }),
+        indirect: true,
+      },
+    ],
     key: '/feedback',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByRole('textbox', { name: '意见描述' })).toBeVisible(),
@@ -316,10 +362,10 @@ export const SCREENS: ScreenCase[] = [
         },
       },
     ],
-    dialogOpeners: [(c) => c.screen.getByRole('button', { name: /相机\/相册/ }).click()],
   },
   {
     name: '/authenticd',
+    shot: { name: 'authenticd', caption: '实名信息 /authenticd' },
     key: '/authenticd',
     variant: 'verified',
     params: () => ({}),
@@ -341,6 +387,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/msg',
+    shot: { name: 'msg', caption: '消息 /msg' },
     key: '/msg',
     params: () => ({}),
     ready: (c) => expect(c.screen.locator('.msg-title:visible').first()).toHaveText('成长提醒 1'),
@@ -376,6 +423,22 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/invitate',
+    shot: { name: 'invitate', caption: '我的邀请码 /invitate' },
+    dialogs: [
+      {
+        name: 'invitate-inviter-entry',
+        caption: '邀请人对话框：填写邀请码',
+        open: (c) => c.screen.getByRole('button', { name: '我的邀请人' }).click(),
+        shows: (layer) => layer.getByText('您的邀请人'),
+      },
+      {
+        name: 'invitate-inviter-face',
+        caption: '邀请人对话框：我的推荐人',
+        prepare: (api) => api.setData('/user/myInviterPageData.json', { ...inviterCodes(api.url).ABC123 }),
+        open: (c) => c.screen.getByRole('button', { name: '我的邀请人' }).click(),
+        shows: (layer) => layer.getByText('我的推荐人'),
+      },
+    ],
     key: '/invitate',
     params: () => ({}),
     ready: (c) => expect(c.screen.locator('.inv-code')).toHaveText('KT8866'),
@@ -434,6 +497,19 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/wallet',
+    shot: { name: 'wallet', caption: '我的钱包 /wallet' },
+    dialogs: [
+      {
+        name: 'wallet-withdrawal-dialog',
+        caption: '提现确认对话框',
+        open: async (c) => {
+          await c.screen.locator('.wallet-chip').first().click();
+          await c.screen.getByRole('button', { name: '立即提现' }).click();
+        },
+        shows: (layer) => layer.getByRole('button', { name: '提现' }),
+        indirect: true,
+      },
+    ],
     key: '/wallet',
     variant: 'verified',
     params: (api) => userMap(api, 'verified'),
@@ -472,15 +548,10 @@ export const SCREENS: ScreenCase[] = [
       loaded: (c) => has(c.screen.locator('.wallet-body')),
       kept: (c) => has(spinner(c)),
     },
-    dialogOpeners: [
-      async (c) => {
-        await c.screen.locator('.wallet-chip').first().click();
-        await c.screen.getByRole('button', { name: '立即提现' }).click();
-      },
-    ],
   },
   {
     name: '/record',
+    shot: { name: 'record', caption: '记录 /record' },
     key: '/record',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByTestId('record-row').first()).toBeVisible(),
@@ -512,6 +583,25 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/store',
+    shot: { name: 'store', caption: '树苗商城 /store' },
+    dialogs: [
+      {
+        name: 'store-tip-dialog',
+        caption: '树苗确认对话框',
+        open: async (c) => {
+          await c.screen.locator('.store-card').nth(1).click();
+          await c.screen.getByRole('button', { name: '种植', exact: true }).click();
+        },
+        shows: (layer) => layer.getByRole('button', { name: '确定' }),
+        indirect: true,
+      },
+      {
+        name: 'store-new-tips',
+        caption: '免费树苗提示',
+        open: (c) => c.screen.getByRole('button', { name: '种植', exact: true }).click(),
+        shows: (layer) => layer.getByRole('button', { name: '去浇水' }),
+      },
+    ],
     key: '/store',
     params: () => ({}),
     ready: (c) => expect(c.screen.locator('.store-card').first()).toContainText('幸运树'),
@@ -552,15 +642,28 @@ export const SCREENS: ScreenCase[] = [
       loaded: (c) => has(c.screen.locator('.store-body')),
       kept: (c) => has(spinner(c)),
     },
-    dialogOpeners: [
-      async (c) => {
-        await c.screen.locator('.store-card').nth(1).click();
-        await c.screen.getByRole('button', { name: '种植' }).click();
-      },
-    ],
   },
   {
     name: '/incomes',
+    shot: { name: 'incomes', caption: '我的收益 /incomes' },
+    dialogs: [
+      {
+        name: 'incomes-flag-dialog',
+        caption: '阶段目标说明',
+        open: (c) =>
+          c.screen
+            .getByText(/倍加速度/)
+            .first()
+            .click(),
+        shows: (layer) => layer.getByText('阶段目标说明'),
+      },
+      {
+        name: 'incomes-shuoming-dialog',
+        caption: '当前收益说明',
+        open: (c) => c.screen.getByText('当前阶段总收入').first().click(),
+        shows: (layer) => layer.getByText('当前收益说明'),
+      },
+    ],
     key: '/incomes',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByText('好友累计收益')).toBeVisible(),
@@ -582,6 +685,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/incomesrecord',
+    shot: { name: 'incomesrecord', caption: '收益记录 /incomesrecord' },
     key: '/incomesrecord',
     params: () => ({}),
     // The list asks for page 1 once more as soon as it is first shown.
@@ -619,6 +723,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/rank',
+    shot: { name: 'rank', caption: '排行榜 /rank' },
     key: '/rank',
     params: () => ({}),
     ready: async (c) => {
@@ -661,6 +766,15 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/friends',
+    shot: { name: 'friends', caption: '我的邀请 /friends' },
+    dialogs: [
+      {
+        name: 'friends-dialog',
+        caption: '好友对话框',
+        open: (c) => c.screen.locator('.friend-card').first().click(),
+        shows: (layer) => layer.getByText('直邀好友'),
+      },
+    ],
     key: '/friends',
     params: () => ({}),
     ready: (c) => expect(c.screen.locator('.friend-card').first()).toContainText('晨露'),
@@ -697,6 +811,7 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/rule',
+    shot: { name: 'rule', caption: '收益说明 /rule' },
     key: '/rule',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByRole('button', { name: '联系平台客服' })).toBeVisible(),
@@ -704,9 +819,70 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: '/expalin',
+    shot: { name: 'expalin', caption: '提现说明 /expalin' },
     key: '/expalin',
     params: () => ({}),
     ready: (c) => expect(c.screen.getByText('提现须知')).toBeVisible(),
     submits: [],
   },
 ];
+
+/** The taps that open the dialogs the double-tap run cannot reach by tapping one button of the screen. */
+export function dialogOpeners(s: ScreenCase): ((c: Ctx) => Promise<void>)[] {
+  return (s.dialogs ?? []).filter((d) => d.indirect).map((d) => d.open);
+}
+
+/** One picture of the gallery: a screen once ready, or one of its dialogs once up. */
+export interface ShotCase {
+  name: string;
+  caption: string;
+  screen: ScreenCase;
+  dialog?: DialogCase;
+}
+
+/** Every screen and, after each, its dialogs and sheets. */
+export const SHOTS: ShotCase[] = SCREENS.flatMap((screen) => [
+  ...(screen.shot ? [{ ...screen.shot, screen }] : []),
+  ...(screen.dialogs ?? []).map((dialog) => ({ name: dialog.name, caption: dialog.caption, screen, dialog })),
+]);
+
+/** Opens one picture's screen from the host on a page that shows the browser host, and brings it to its state. */
+export async function reachShot(page: Page, api: DevServer, shot: ShotCase): Promise<Locator> {
+  const s = shot.screen;
+  const host = new HostDriver(page);
+  await host.set({ authStatus: '0', ...s.hostSettings });
+  if (s.variant) api.setUserVariant(s.variant);
+  shot.dialog?.prepare?.(api);
+  const screen = await openScreen(host, s.key, s.params(api));
+  const c: Ctx = { page, host, api, screen };
+  await s.ready(c);
+  if (shot.dialog) {
+    await shot.dialog.open(c);
+    await expect(shot.dialog.shows(topLayer(screen)).first()).toBeVisible();
+  }
+  return screen;
+}
+
+/**
+ * Waits until the screen is still: the pictures on screen are loaded (or failed) and no transition
+ * runs any more (the spinner's endless turn aside).
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('.host-screen')!.getBoundingClientRect();
+      const pending = [...document.querySelectorAll<HTMLImageElement>('.host-screen img')].filter((img) => {
+        const r = img.getBoundingClientRect();
+        const onScreen =
+          r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right && r.width > 0;
+        return onScreen && !img.complete;
+      });
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      return pending.length === 0 && moving.length === 0;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}

@@ -1,16 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { parse as parseLossless } from 'lossless-json';
-import { test as base, expect, type HostDriver } from '../fixtures';
-import { DEV_TOKEN, ENDPOINTS, type DevServer } from '../../dev-server/server';
-import { Float, type JsonOut } from '../../dev-server/jsonText';
-
-/** A toast as it came on screen. */
-export interface SeenToast {
-  kind: string;
-  text: string;
-  position?: string;
-  opaque?: string;
-}
+// A test whose page keeps count of what the module leaves running (timers, listeners) and notes
+// every toast that comes on screen.
+import type { Page } from '@playwright/test';
+import { test as base, expect } from './fixtures';
+import type { SeenToast } from './screen';
 
 interface Tracker {
   toasts: SeenToast[];
@@ -28,9 +20,11 @@ declare global {
 /**
  * Runs in the page before the host and the module: notes every toast that appears, reports
  * unhandled rejections as console errors, and keeps count of live timers and of the listeners
- * on the window, the document and the module's nodes still in the document. With `fastToasts` the platform
- * toast's 2 s and 3.5 s (and the drawn toast's long 2 s) last 150 ms, so that toasts waiting in
- * the platform's queue come out at once; no other timer of the module lasts 2 s or 3.5 s.
+ * on the window, the document and the module's nodes still in the document. With `fastToasts` the
+ * toast timers of 2 s and 3.5 s (the platform toast's two lengths, the drawn toast's long one) last
+ * 150 ms, so that toasts waiting in the platform's queue come out at once. A toast timer is one the
+ * toast store sets from `showDrawn` or `startBottomTimer`, told by its call stack (the build keeps
+ * method names); every other timer keeps its length.
  */
 function installTracker(fastToasts: boolean): void {
   const w = window as Window;
@@ -41,6 +35,7 @@ function installTracker(fastToasts: boolean): void {
     );
   });
 
+  const setByToasts = (): boolean => /\.(showDrawn|startBottomTimer) \(/.test(new Error().stack ?? '');
   const timeouts = new Set<number>();
   const intervals = new Set<number>();
   const nativeSetTimeout = window.setTimeout.bind(window);
@@ -54,7 +49,7 @@ function installTracker(fastToasts: boolean): void {
     clearInterval: (id?: number) => void;
   };
   wrapped.setTimeout = (fn, ms, ...args) => {
-    const delay = fastToasts && (ms === 2000 || ms === 3500) ? 150 : ms;
+    const delay = fastToasts && (ms === 2000 || ms === 3500) && setByToasts() ? 150 : ms;
     const id: number = nativeSetTimeout(
       (...a: unknown[]) => {
         timeouts.delete(id);
@@ -207,8 +202,15 @@ export async function forgetToasts(page: Page): Promise<void> {
   await page.evaluate(() => window.__acc!.toasts.splice(0));
 }
 
+/** Live timers and listeners in the page, and what each listener listens on ("window resize" …). */
+export interface LiveCounts {
+  timers: number;
+  listeners: number;
+  kinds: string[];
+}
+
 /** Live timers and listeners in the page now. */
-export function liveCounts(page: Page): Promise<{ timers: number; listeners: number; kinds: string[] }> {
+export function liveCounts(page: Page): Promise<LiveCounts> {
   return page.evaluate(() => {
     const l = window.__acc!.listeners();
     return { timers: window.__acc!.timers(), listeners: l.count, kinds: l.kinds };
@@ -216,117 +218,14 @@ export function liveCounts(page: Page): Promise<{ timers: number; listeners: num
 }
 
 /** Waits until the live timers and listeners are back to `baseline`; reports what is left over. */
-export async function expectBackTo(
-  page: Page,
-  baseline: { timers: number; listeners: number; kinds: string[] },
-): Promise<void> {
-  let last = await liveCounts(page);
-  const deadline = Date.now() + 6000;
-  while (
-    (last.timers !== baseline.timers || last.listeners !== baseline.listeners) &&
-    Date.now() < deadline
-  ) {
-    await page.waitForTimeout(100);
-    last = await liveCounts(page);
-  }
-  const extra = last.kinds.filter(
-    (k, i, all) =>
-      all.filter((x) => x === k).length > baseline.kinds.filter((x) => x === k).length &&
-      all.indexOf(k) === i,
-  );
-  expect(
-    { timers: last.timers, listeners: last.listeners, extra },
-    'live timers and listeners after closing',
-  ).toEqual({
-    timers: baseline.timers,
-    listeners: baseline.listeners,
-    extra: [],
-  });
-}
-
-/** The requests to one API path the stand-in received, oldest first. */
-export function requestsTo(api: DevServer, path: string) {
-  return api.requests().filter((r) => r.path === path);
-}
-
-/** Takes out of the console-error list the lines that match: Chromium's own, for loads a test broke on purpose. */
-function forgetLines(consoleErrors: string[], patterns: RegExp[]): void {
-  const kept = consoleErrors.filter((line) => !patterns.some((re) => re.test(line)));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
-
-/** Chromium's lines for an API answer with a 5xx status or a dropped connection; every other line still fails the test. */
-export function forgetLoadFailures(consoleErrors: string[]): void {
-  forgetLines(consoleErrors, [
-    /^Failed to load resource: the server responded with a status of 5\d\d /,
-    /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
-  ]);
-}
-
-/**
- * Picture addresses made of generated text lead nowhere: the browser asks the host page's server
- * for them. Addresses whose escapes do not decode are answered 404 here (the host page's static
- * server cannot decode them); returns a function that drops Chromium's 4xx lines for them (404, and
- 431 for an address too long for a request line).
- */
-export async function nowherePictures(
-  page: Page,
-  webUrl: string,
-  consoleErrors: string[],
-): Promise<() => void> {
-  await page.route(`${webUrl}/**`, (route) => {
-    try {
-      decodeURIComponent(new URL(route.request().url()).pathname);
-    } catch {
-      return route.fulfill({ status: 404, body: '' });
-    }
-    return route.continue();
-  });
-  return () =>
-    forgetLines(consoleErrors, [/^Failed to load resource: the server responded with a status of 4\d\d /]);
-}
-
-/** Closes every container the host has open and waits until the module has drawn them away. */
-export async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const h = window.__host!;
-    for (const c of [...h.containers].reverse()) h.closeContainer(c.id);
-  });
-  await page.waitForFunction(
-    () => document.querySelectorAll('.kt-container').length === 0 && window.__host!.containers.length === 0,
-  );
-}
-
-/** The server's own answer's `data` for a path, numbers in their written form (floats stay floats). */
-export async function seededData(
-  api: DevServer,
-  path: string,
-  body: Record<string, unknown> = {},
-): Promise<JsonOut> {
-  const endpoint = ENDPOINTS[path];
-  const get = endpoint?.method === 'GET';
-  const res = await fetch(`${api.apiUrl}${path}`, {
-    method: get ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', token: DEV_TOKEN },
-    body: get ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  const envelope = parseLossless(text, undefined, (n: string) =>
-    /[.eE]/.test(n) ? new Float(Number(n)) : Number.isSafeInteger(Number(n)) ? Number(n) : BigInt(n),
-  ) as { data: JsonOut };
-  return envelope.data;
-}
-
-/** Opens a route key from the host and waits until its container is on stage; returns that container. */
-export async function openScreen(
-  host: HostDriver,
-  key: string,
-  params: Record<string, unknown>,
-): Promise<Locator> {
-  await host.open(key, params);
-  const id = await host.page.evaluate(() => window.__host!.containers.at(-1)!.id);
-  const container = host.page.locator(`.kt-container[data-container-id="${id}"]`);
-  await expect(container).toHaveAttribute('data-route-key', key);
-  await expect(host.top()).toHaveAttribute('data-container-id', id);
-  return container;
+export async function expectBackTo(page: Page, baseline: LiveCounts): Promise<void> {
+  const now = async () => {
+    const { timers, listeners, kinds } = await liveCounts(page);
+    const more = (k: string, list: string[]) => list.filter((x) => x === k).length;
+    const extra = kinds.filter((k, i) => more(k, kinds) > more(k, baseline.kinds) && kinds.indexOf(k) === i);
+    return { timers, listeners, extra };
+  };
+  await expect
+    .poll(now, { message: 'live timers and listeners after closing', timeout: 6000 })
+    .toEqual({ timers: baseline.timers, listeners: baseline.listeners, extra: [] });
 }

@@ -1,17 +1,39 @@
-import type { Locator } from '@playwright/test';
-import type { DevServer } from '../../dev-server/server';
+// What the browser tests read off the screen and do to it with the mouse.
+import type { Locator, Page } from '@playwright/test';
 
-/** The bodies of the API requests received for one path, oldest first. */
-export function bodiesOf(api: DevServer, path: string): unknown[] {
-  return api
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body);
+/** The drawn (centred) toast on screen. */
+export function drawnToast(page: Page): Locator {
+  return page.locator('[data-toast="drawn"]');
 }
 
-/** The drawn or platform toasts on screen now. */
-export function toasts(screenPage: { locator(s: string): Locator }): Locator {
-  return screenPage.locator('[role="status"]');
+/** The platform toast at the bottom. */
+export function bottomToast(page: Page): Locator {
+  return page.locator('[data-toast="bottom"]');
+}
+
+/** A toast as it came on screen. */
+export interface SeenToast {
+  kind: string;
+  text: string;
+  position?: string;
+  opaque?: string;
+}
+
+/** Starts noting the text of every toast that appears from now on, in order (kind: "bottom" or "drawn"). */
+export async function watchToasts(page: Page): Promise<() => Promise<SeenToast[]>> {
+  await page.evaluate(() => {
+    const seen: SeenToast[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toast = node.matches('[data-toast]') ? node : node.querySelector<HTMLElement>('[data-toast]');
+          if (toast) seen.push({ kind: toast.dataset.toast ?? '', text: toast.textContent ?? '' });
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: SeenToast[] }).__toasts]);
 }
 
 /** Scrolls a list to its end, as a finger flinging it would. */
@@ -21,28 +43,27 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
   });
 }
 
-/** Drags a list with the mouse by `dy` px (positive: down, a pull at the top). */
-export async function drag(
-  page: {
-    mouse: {
-      move(x: number, y: number, o?: { steps?: number }): Promise<void>;
-      down(): Promise<void>;
-      up(): Promise<void>;
-    };
-  },
-  scroller: Locator,
-  dy: number,
-): Promise<void> {
+/** Drags a list with the mouse by `dy` px (positive: down, a pull at the top; negative: up, at the bottom). */
+export async function drag(page: Page, scroller: Locator, dy: number, from = 20): Promise<void> {
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 20 : box.y + box.height - 20;
+  const y = dy > 0 ? box.y + from : box.y + box.height - from;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
   await page.mouse.up();
 }
 
-export { forgiveFailedLoads } from '../fixtures';
+/** Drags the list down from its top far enough to refresh, with the mouse. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  await drag(page, scroller, 240, 40);
+}
+
+/** Scrolls the list to its end and drags it up far enough to load, with the mouse. */
+export async function pullUp(page: Page, scroller: Locator): Promise<void> {
+  await scrollToEnd(scroller);
+  await drag(page, scroller, -240, 30);
+}
 
 /** How many rows a windowed list says it holds (each drawn row tells "n of N", as a screen reader reads it). */
 export async function rowsTold(scroller: Locator): Promise<number> {
