@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BrowserHost, HostEvent } from './transport';
 
 type Screen = Extract<HostEvent, { kind: 'screen' }>;
@@ -33,6 +33,24 @@ export function HostOverlay({ host }: { host: BrowserHost }): ReactNode {
   }, [host]);
 
   const closeTop = (): void => setScreens((list) => list.slice(0, -1));
+
+  // The back key closes what the host shows on top first: the share sheet, then its own screens. It
+  // reads what is drawn now, so a back key right after a screen came up finds it.
+  const shown = useRef({ share, screens: screens.length });
+  shown.current = { share, screens: screens.length };
+  useLayoutEffect(() => {
+    host.takeBack = () => {
+      const now = shown.current;
+      if (now.share) {
+        now.share = false;
+        setShare(false);
+      } else if (now.screens > 0) {
+        now.screens--;
+        closeTop();
+      } else return false;
+      return true;
+    };
+  }, [host]);
 
   return (
     <>

@@ -2,17 +2,31 @@ import { useState, type ReactNode } from 'react';
 import type { BrowserHost } from './transport';
 import { ROUTE_KEYS } from '@/app/routeKeys';
 import { API } from '@/network/api';
+import { memberText } from './jsonText';
 import { openHubAtStart } from './startSettings';
 
-async function fetchUserMap(host: BrowserHost): Promise<Record<string, unknown> | null> {
+/** Whether a text is JSON whose value is an object. */
+function isObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** The user map as the server wrote it (the text of its answer's `data`), or null. */
+async function fetchUserMap(host: BrowserHost): Promise<string | null> {
   try {
     const res = await fetch(`${API.baseUrl}${API.getUserInfo}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', token: host.settings.token },
       body: '{}',
     });
-    const body = (await res.json()) as { data?: Record<string, unknown> };
-    return body.data ?? null;
+    const body = await res.text();
+    if (!isObjectText(body)) return null;
+    const data = memberText(body, 'data');
+    return data !== undefined && isObjectText(data) ? data : null;
   } catch {
     return null;
   }
@@ -27,19 +41,20 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
   const [paramsText, setParamsText] = useState('{}');
   const [custom, setCustom] = useState('/unknown');
 
+  // The typed parameters go to the module as typed (an array or a number too, to see its answer).
   const openWithParams = (): void => {
-    let params: Record<string, unknown> = {};
+    const text = paramsText.trim() || '{}';
     try {
-      params = JSON.parse(paramsText || '{}') as Record<string, unknown>;
+      JSON.parse(text);
     } catch {
       host.onEvent({ kind: 'notice', text: '宿主：参数不是 JSON' });
       return;
     }
-    host.openRoute(routeKey, params);
+    host.openRouteWithText(routeKey, text);
   };
   const openWithUser = async (key: string): Promise<void> => {
     const user = await fetchUserMap(host);
-    if (user) host.openRoute(key, user);
+    if (user) host.openRouteWithText(key, user);
     else host.onEvent({ kind: 'notice', text: '宿主：取不到用户信息' });
   };
 
@@ -95,7 +110,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
       <div className="host-card">
         <h2>宿主设置</h2>
         <div className="host-row">
-          <label>
+          <label title="storeAuth 的回答：1 显示个人中心的分红树、我的钱包、我的收益和商城各树苗的说明行；0 隐藏它们，商城显示固定说明。页面打开时读取">
             商店授权
             <select
               value={s.authStatus}
@@ -109,7 +124,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
               <option value="1">1</option>
             </select>
           </label>
-          <label>
+          <label title="tzHostLink.platform 答 ios：收益说明页的联系客服经宿主打开 /feedback（新容器），否则在本容器内">
             <input
               type="checkbox"
               checked={s.ios}
@@ -117,7 +132,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
             />{' '}
             iOS
           </label>
-          <label>
+          <label title="tzHostLink.isOnline() 答 false：模块不发请求，只提示“网络信号差”">
             <input
               type="checkbox"
               checked={s.offline}
@@ -125,10 +140,15 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
             />{' '}
             离线
           </label>
-          <button onClick={() => host.back()}>返回键</button>
+          <button
+            onClick={() => host.back()}
+            title="系统返回键：先关宿主自己的网页、登录页或分享面板；再交给模块（模块就绪前关顶层容器）"
+          >
+            返回键
+          </button>
         </div>
         <div className="host-row">
-          <label>
+          <label title="宿主启动时打开个人中心，如原生应用；地址带 ?hub=0 时本次不打开">
             <input
               type="checkbox"
               checked={openHubAtStart.get()}
@@ -150,7 +170,7 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
           </label>
         </div>
         <div className="host-row">
-          <label>
+          <label title="登录令牌：模块第一次请求前读取，之后只在服务器答 501 后重读">
             令牌{' '}
             <input
               type="password"
@@ -159,7 +179,12 @@ export function HostPanel({ host, version }: { host: BrowserHost; version: numbe
               aria-label="令牌"
             />
           </label>
-          <button onClick={() => host.writeToken()}>写入存储</button>
+          <button
+            onClick={() => host.writeToken()}
+            title="把令牌写入 localStorage 的 jgyg_mine.kt_user_token（空则删除）"
+          >
+            写入存储
+          </button>
         </div>
         <div>应用信息 (JSON)</div>
         <textarea

@@ -4,6 +4,7 @@
 import { Keys } from '@/config/keys';
 import { moduleUrl } from '@/platform/container/urls';
 import { STORE_PREFIX } from '@/platform/storage';
+import { memberText } from './jsonText';
 
 export interface HostSettings {
   authStatus: string;
@@ -59,6 +60,8 @@ export class BrowserHost {
   private moduleHandler: ((text: string) => void) | null = null;
   onEvent: (event: HostEvent) => void = () => undefined;
   onChange: () => void = () => undefined;
+  /** Closes the host's own screen or sheet on top, if one is shown; true when it did. */
+  takeBack: () => boolean = () => false;
 
   constructor(readonly settings: HostSettings) {}
 
@@ -86,19 +89,33 @@ export class BrowserHost {
 
   /** Opens a route key in a new container, as the native app does. */
   openRoute(routeKey: string, params: Record<string, unknown> | null): boolean {
+    return this.openRouteWithText(routeKey, JSON.stringify(params ?? null));
+  }
+
+  /**
+   * Opens a route key with parameters given as JSON text, sent as they are: a map the module or the
+   * server wrote keeps every number as written.
+   */
+  openRouteWithText(routeKey: string, paramsText: string): boolean {
     if (this.ready && !this.routes.includes(routeKey)) {
       this.onEvent({ kind: 'notice', text: `宿主：未注册的页面 ${routeKey}` });
       return false;
     }
     const containerId = `c${this.nextId++}`;
     this.containers.push({ id: containerId, routeKey });
-    this.toModule({ type: 'openContainer', containerId, routeKey, params });
+    const head = JSON.stringify({ type: 'openContainer', containerId, routeKey });
+    this.deliver(`${head.slice(0, -1)},"params":${paramsText}}`);
     this.onChange();
     return true;
   }
 
-  /** The back key: the module's once it is ready; until then the host closes the container on top. */
+  /**
+   * The back key, as a phone's: a screen or sheet of the host's own on top takes it first
+   * (`takeBack` closes it); then the module's once it is ready; until then the host closes the
+   * container on top.
+   */
   back(): void {
+    if (this.takeBack()) return;
     if (this.ready) this.toModule({ type: 'back' });
     else this.closeTop();
   }
@@ -167,7 +184,7 @@ export class BrowserHost {
         for (const queued of this.pending.splice(0)) this.moduleHandler?.(queued);
         break;
       case 'open':
-        this.open(String(message.url), message.urlParams, message.options);
+        this.open(String(message.url), message.urlParams, memberText(text, 'urlParams'), message.options);
         break;
       case 'close':
         this.closeContainer(String(message.containerId));
@@ -202,16 +219,18 @@ export class BrowserHost {
     if (index >= 0) this.containers.splice(index, 1);
   }
 
-  private open(url: string, urlParams: unknown, options: unknown): void {
+  /** `urlParamsText` is the parameters' own text in the message, handed back unchanged. */
+  private open(url: string, urlParams: unknown, urlParamsText: string | undefined, options: unknown): void {
     this.opened.push({ url, urlParams, options });
     if (this.opened.length > RECORDED) this.opened.shift();
-    // A page's parameters go back to the module as they came: none stays none.
+    // A page's parameters go back to the module as they came, as the same text: none stays none.
     const pageParams = urlParams && typeof urlParams === 'object' ? (urlParams as Params) : null;
+    const pageParamsText = pageParams && urlParamsText !== undefined ? urlParamsText : 'null';
     const params = pageParams ?? {};
     if (url.startsWith(MODULE_URL_PREFIX)) {
-      this.openRoute(`/${url.slice(MODULE_URL_PREFIX.length)}`, pageParams);
+      this.openRouteWithText(`/${url.slice(MODULE_URL_PREFIX.length)}`, pageParamsText);
     } else if (url.startsWith('/')) {
-      this.openRoute(url, pageParams);
+      this.openRouteWithText(url, pageParamsText);
     } else if (url === 'tz://native/login') {
       this.onEvent({ kind: 'screen', screen: 'login', url, params });
     } else if (url === 'kt://native/web') {
