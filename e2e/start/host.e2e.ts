@@ -1,6 +1,6 @@
 import { RawJson } from '../../dev-server/jsonText';
 import { seedUser } from '../../dev-server/seed';
-import { test, expect } from '../fixtures';
+import { test, expect } from '../support';
 
 // The browser host does what a native host should: it hands a page's parameters back as the text it
 // received, and its own screens on top take the back key first.
