@@ -21,6 +21,8 @@ export interface LogEntry {
   body: unknown;
   rawBody: string;
   time: string;
+  /** Answered with the first answer of its key, which was carried out before: nothing changed. */
+  repeat: boolean;
 }
 
 /** What the admin endpoints act on: the server's own controls (see DevServer). */

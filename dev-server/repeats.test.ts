@@ -42,7 +42,10 @@ describe('a repeated key', () => {
     expect(t.server.state.balanceCents).toBe(1150);
     // Both requests stay in the log, with their key.
     const sent = t.server.requests().filter((r) => r.path === ADD);
-    expect(sent.map((r) => r.query[IDEMPOTENCY_KEY_PARAM])).toEqual(['k1', 'k1']);
+    expect(sent.map((r) => [r.query[IDEMPOTENCY_KEY_PARAM], r.repeat])).toEqual([
+      ['k1', false],
+      ['k1', true],
+    ]);
   });
 
   it('repeats a refusal as it was, even after the cause is gone', async () => {

@@ -296,6 +296,9 @@ class StandIn implements DevServer, AdminTarget {
     }
     const path = apiPathOf(url.pathname);
     const parsed = parseJsonBody(rawBody);
+    // A key already carried out: its first answer again, nothing changed, whatever the faults say.
+    const key = url.searchParams.get(IDEMPOTENCY_KEY_PARAM);
+    const first = key === null ? undefined : this.firstAnswers.get(key);
     this.log.push({
       method,
       path,
@@ -305,11 +308,8 @@ class StandIn implements DevServer, AdminTarget {
       body: rawBody === '' || !parsed.ok ? null : parsed.value,
       rawBody,
       time: dateTimeText(new Date()),
+      repeat: first !== undefined,
     });
-
-    // A key already carried out: its first answer again, nothing changed, whatever the faults say.
-    const key = url.searchParams.get(IDEMPOTENCY_KEY_PARAM);
-    const first = key === null ? undefined : this.firstAnswers.get(key);
     if (first) {
       this.send(req, res, first.status, first.contentType, first.body, {}, first.statusText);
       return;

@@ -7,7 +7,7 @@ import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { isIdCardNumber } from '@/platform/idCard';
 import { showToast } from '@/platform/toast';
 import { TipDialogs } from '@/widget/dialogs/tip_dialogs';
-import { AuthenticationAction, type AuthenticationPayloads } from './action';
+import { AuthenticationAction, AuthenticationActionCreator, type AuthenticationPayloads } from './action';
 import type { AuthenticationState } from './state';
 
 type Ctx = EffectContext<AuthenticationState, AuthenticationPayloads>;
@@ -60,6 +60,16 @@ async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
   else await tellAndClose(ctx);
 }
 
+/** Guide mode: the button shows the withdrawal under way from the tap until its answer. */
+async function guideSubmit(ctx: Ctx, name: string, idNumber: string): Promise<void> {
+  ctx.dispatch(AuthenticationActionCreator.onWithdrawing(true));
+  try {
+    await submit(ctx, name, idNumber);
+  } finally {
+    ctx.dispatch(AuthenticationActionCreator.onWithdrawing(false));
+  }
+}
+
 function _onSummit(_action: unknown, ctx: Ctx): Promise<void> | undefined {
   const { nameController, IDController } = ctx.state;
   const guard = ctx.scope.get(submits);
@@ -72,7 +82,7 @@ function _onSummit(_action: unknown, ctx: Ctx): Promise<void> | undefined {
     showToast(problem);
     return;
   }
-  return guard.run(() => submit(ctx, name, idNumber));
+  return guard.run(() => (ctx.state.isGuide ? guideSubmit : submit)(ctx, name, idNumber));
 }
 
 export function buildEffect(): EffectMap<AuthenticationState, AuthenticationPayloads> {

@@ -5,5 +5,10 @@ import type { AuthenticationState } from './state';
 export function buildReducer(): ReducerMap<AuthenticationState, AuthenticationPayloads> {
   return {
     [AuthenticationAction.action]: (state) => state.clone(),
+    [AuthenticationAction.withdrawing]: (state, action) => {
+      const next = state.clone();
+      next.withdrawing = action.payload;
+      return next;
+    },
   };
 }

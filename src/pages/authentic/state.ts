@@ -3,6 +3,9 @@ import { JsonNumber, type JsonValue } from '@/platform/json';
 import { TextEditingController } from '@/platform/textController';
 
 export class AuthenticationState implements Cloneable<AuthenticationState> {
+  /** Guide mode: true from the tap on "提交" until the withdrawal after it has answered or failed. */
+  withdrawing = false;
+
   constructor(
     readonly nameController: TextEditingController,
     readonly IDController: TextEditingController,
@@ -17,7 +20,9 @@ export class AuthenticationState implements Cloneable<AuthenticationState> {
   }
 
   clone(): AuthenticationState {
-    return new AuthenticationState(this.nameController, this.IDController, this.from, this.amount);
+    const next = new AuthenticationState(this.nameController, this.IDController, this.from, this.amount);
+    next.withdrawing = this.withdrawing;
+    return next;
   }
 }
 

@@ -5,6 +5,7 @@ import type { TextEditingController } from '@/platform/textController';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { TextField } from '@/platform/ui/TextField';
 import { TextStyles } from '@/utils/textStyles';
+import { SubmitButton } from '@/widget/SubmitButton';
 import { AuthenticationActionCreator, type AuthenticationPayloads } from './action';
 import type { AuthenticationState } from './state';
 import './view.css';
@@ -59,14 +60,14 @@ export function buildView(
         <div className="authentic-divider" />
         <FieldRow label="身份证号" hint="请输入身份证号" controller={state.IDController} maxLength={18} />
         <div className="authentic-divider" />
-        <button
-          type="button"
+        <SubmitButton
+          busy={state.withdrawing}
           className="authentic-submit"
           style={{ fontSize: 18, fontWeight: 500 }}
           onClick={() => dispatch(AuthenticationActionCreator.onSummit())}
         >
           提交
-        </button>
+        </SubmitButton>
       </div>
     </PageScaffold>
   );

@@ -9,6 +9,7 @@ export enum WalletAction {
   withdrawal = 'WalletAction.withdrawal',
   explain = 'WalletAction.explain',
   reload = 'WalletAction.reload',
+  withdrawing = 'WalletAction.withdrawing',
 }
 
 export interface WalletPayloads {
@@ -20,6 +21,8 @@ export interface WalletPayloads {
   [WalletAction.withdrawal]: undefined;
   [WalletAction.explain]: undefined;
   [WalletAction.reload]: undefined;
+  /** True when a withdrawal is sent, false once it has answered or failed. */
+  [WalletAction.withdrawing]: boolean;
 }
 
 const make = actionMaker<WalletPayloads>();
@@ -46,5 +49,9 @@ export class WalletActionCreator {
 
   static onWithdrawal() {
     return make(WalletAction.withdrawal);
+  }
+
+  static onWithdrawing(pending: boolean) {
+    return make(WalletAction.withdrawing, pending);
   }
 }

@@ -52,8 +52,12 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(WalletActionCreator.onFirstData(data));
 }
 
+/** The withdrawal itself; the page shows it under way and sends no other until it has ended. */
 async function submit(option: WithdrawalDataList, ctx: Ctx): Promise<void> {
-  const result = await UserDao.Withdrawal(option.realAmount ?? '', option.showAmount ?? '');
+  ctx.dispatch(WalletActionCreator.onWithdrawing(true));
+  const result = await UserDao.Withdrawal(option.realAmount ?? '', option.showAmount ?? '').finally(() =>
+    ctx.dispatch(WalletActionCreator.onWithdrawing(false)),
+  );
   if (result.isSuccess) ctx.dispatch(reloadAction);
   showBottomToast(nullText(result.message), 'long');
 }
@@ -80,7 +84,8 @@ function confirm(option: WithdrawalDataList, ctx: Ctx): Promise<unknown> {
 
 function _onWithdrawal(_action: unknown, ctx: Ctx): void {
   const confirmation = ctx.scope.get(confirmations);
-  if (confirmation.busy) return;
+  // While a withdrawal is under way a tap does nothing: the next one is a new withdrawal, after it.
+  if (confirmation.busy || ctx.state.withdrawing) return;
   const decision = withdrawalDecision(ctx.state);
   switch (decision.kind) {
     case 'noSelection':

@@ -15,5 +15,10 @@ export function buildReducer(): ReducerMap<WalletState, WalletPayloads> {
       next.wallet = action.payload;
       return next;
     },
+    [WalletAction.withdrawing]: (state, action) => {
+      const next = state.clone();
+      next.withdrawing = action.payload;
+      return next;
+    },
   };
 }

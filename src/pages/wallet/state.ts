@@ -7,6 +7,8 @@ export class WalletState implements Cloneable<WalletState> {
   selectedIndex: number | null = null;
   /** The withdrawal page data; null until the first load succeeds. */
   wallet: tData | null = null;
+  /** True from the confirmed withdrawal until its answer or failure; no other is sent meanwhile. */
+  withdrawing = false;
 
   constructor(
     /** The user record the opener handed over; never reloaded. */
@@ -17,6 +19,7 @@ export class WalletState implements Cloneable<WalletState> {
     const next = new WalletState(this.userInfo);
     next.selectedIndex = this.selectedIndex;
     next.wallet = this.wallet;
+    next.withdrawing = this.withdrawing;
     return next;
   }
 }

@@ -7,6 +7,7 @@ import { AssetImage } from '@/platform/ui/AssetImage';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 import { ActivitySpinner } from '@/platform/ui/Spinner';
 import { TextStyles } from '@/utils/textStyles';
+import { SubmitButton } from '@/widget/SubmitButton';
 import { WalletActionCreator, type WalletPayloads } from './action';
 import { NO_SELECTION_TEXT, selectedOption, type WalletState } from './state';
 import './view.css';
@@ -95,8 +96,8 @@ function Body({
           </button>
         </Note>
       </div>
-      <button
-        type="button"
+      <SubmitButton
+        busy={state.withdrawing}
         className="wallet-submit"
         onClick={() => {
           if (selectedOption(state) === null) showBottomToast(NO_SELECTION_TEXT);
@@ -104,7 +105,7 @@ function Body({
         }}
       >
         立即提现
-      </button>
+      </SubmitButton>
     </div>
   );
 }
