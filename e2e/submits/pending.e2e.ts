@@ -20,8 +20,7 @@ test('the wallet: a pending withdrawal is busy, a second tap is not sent, the ne
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect(button.locator('.kt-spinner')).toBeVisible();
 
-  // The busy button reads as disabled; the finger taps it all the same.
-  await button.click({ force: true });
+  await button.click();
   await host.settled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(held.arrived()).toBe(1);
@@ -53,7 +52,7 @@ test('the guide mode: the submit is busy until its withdrawal has answered, and 
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect(button.locator('.kt-spinner')).toBeVisible();
 
-  await button.click({ force: true });
+  await button.click();
   await host.settled();
   expect(held.arrived()).toBe(1);
   expect(c.api.requests().filter((r) => r.path === '/user/realNameAuth.json')).toHaveLength(1);

@@ -12,9 +12,9 @@ export interface SubmitButtonProps {
 }
 
 /**
- * A page's submit button that shows when its submit is under way: a white wheel before the label,
- * `aria-busy` and `aria-disabled`. A tap while busy still reaches `onClick`; the page's effect
- * decides that it sends nothing.
+ * A page's submit button that shows when its submit is under way: a white wheel before the label
+ * and `aria-busy`. A tap while busy still reaches `onClick`; the page's effect decides that it
+ * sends nothing.
  */
 export function SubmitButton({ busy, className, style, onClick, children }: SubmitButtonProps): ReactNode {
   return (
@@ -23,7 +23,6 @@ export function SubmitButton({ busy, className, style, onClick, children }: Subm
       className={`${className} kt-submit`}
       style={style}
       aria-busy={busy}
-      aria-disabled={busy}
       onClick={onClick}
     >
       {busy && (
