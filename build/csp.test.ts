@@ -4,22 +4,17 @@ import { contentSecurityPolicy } from './csp';
 
 describe('the module page policy', () => {
   it.each([
-    [
-      'https://api.jgyg.example',
-      'connect-src https://api.jgyg.example',
-      "img-src 'self' https: data: blob:;",
-    ],
-    [
-      'http://127.0.0.1:8787',
-      'connect-src http://127.0.0.1:8787',
-      "img-src 'self' https: data: blob: http://127.0.0.1:*;",
-    ],
-  ])('for the API at %s connects there only, and takes pictures as it may', (origin, connect, img) => {
-    const policy = `${contentSecurityPolicy(origin)};`;
-    expect(policy).toContain(`${connect};`);
-    expect(policy).toContain(img);
-    expect(policy).toContain("script-src 'self';");
-  });
+    ['https://api.jgyg.example', 'connect-src https://api.jgyg.example'],
+    ['http://127.0.0.1:8787', 'connect-src http://127.0.0.1:8787'],
+  ])(
+    'for the API at %s connects there only, and takes pictures from https and http addresses alike',
+    (origin, connect) => {
+      const policy = `${contentSecurityPolicy(origin)};`;
+      expect(policy).toContain(`${connect};`);
+      expect(policy).toContain("img-src 'self' https: http: data: blob:;");
+      expect(policy).toContain("script-src 'self';");
+    },
+  );
 
   it("allows the page's own style text by its hash, and no other inline style", () => {
     const text = '#root{position:fixed;inset:0}';

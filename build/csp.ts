@@ -3,24 +3,23 @@ import type { Plugin } from 'vite';
 
 /**
  * The Content-Security-Policy of the module's page: scripts from the module only, connections to
- * the API origin only, pictures from the module, https, data: and blob: (a picked picture's preview).
- * A build against the local server stand-in (plain http on loopback) also takes pictures over http
- * from that loopback host, on any port: the stand-in serves its pictures from its own address. Style
- * sheets come from the module; `inlineStyles` are the page's own <style> texts, allowed by their
- * hashes. Style attributes that the renderer sets through the DOM are not restricted by the policy.
+ * the API origin only, pictures from the module, https, http, data: and blob: (a picked picture's
+ * preview). The server decides where its pictures are (an avatar may be at an http address), and a
+ * picture runs no code, so plain http pictures are allowed in every build. Style sheets come from
+ * the module; `inlineStyles` are the page's own <style> texts, allowed by their hashes. Style
+ * attributes that the renderer sets through the DOM are not restricted by the policy.
  */
 export function contentSecurityPolicy(apiOrigin: string, inlineStyles: readonly string[] = []): string {
   const styleHashes = inlineStyles.map(
     (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
   );
   const api = new URL(apiOrigin);
-  const standInPictures = api.protocol === 'http:' ? [`http://${api.hostname}:*`] : [];
   return [
     "default-src 'self'",
     "script-src 'self'",
     ['style-src', "'self'", ...styleHashes].join(' '),
     `connect-src ${api.origin}`,
-    ['img-src', "'self'", 'https:', 'data:', 'blob:', ...standInPictures].join(' '),
+    "img-src 'self' https: http: data: blob:",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -4,7 +4,7 @@ import { expect, reachShot, settle, SHOTS, test } from '../support';
 // it as a web view would. A load the policy refuses is a console error, which fails any browser test.
 
 test.describe('Content-Security-Policy', () => {
-  test('the module page sets it: scripts from the module, connections to the API, pictures from the module, https and data', async ({
+  test('the module page sets it: scripts from the module, connections to the API, pictures from the module, https, http and data', async ({
     host,
     page,
   }) => {
@@ -12,7 +12,7 @@ test.describe('Content-Security-Policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).toMatch(/connect-src http:\/\/127\.0\.0\.1:\d+(;|$)/);
-    expect(policy).toMatch(/img-src 'self' https: data: blob: http:\/\/127\.0\.0\.1:\*(;|$)/);
+    expect(policy).toMatch(/img-src 'self' https: http: data: blob:(;|$)/);
   });
 
   test('it is in force: an inline script is refused and does not run', async ({

@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json';
+import { decodeText, topLevelMembers } from './jsonMembers';
 
 /**
  * The transport the host installs as `window.tzHostLink` before the module runs: a text channel
@@ -42,6 +43,11 @@ export type HostToModule =
 
 type Handler = (message: HostToModule) => void;
 
+/** How often the module looks again for a host link that was not there when its scripts ran. */
+export const HOST_LINK_POLL_MS = 100;
+/** The event a host may dispatch on `window` right after it installs a late link. */
+export const HOST_LINK_EVENT = 'tzhostlink';
+
 const handlers = new Set<Handler>();
 let installedOn: HostTransport | null = null;
 
@@ -53,19 +59,37 @@ function str(v: JsonValue | undefined): string | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** The message as a JSON object, or null when the text is not one. */
+function decodeMessage(text: string): JsonObject | null {
+  try {
+    const value = decodeJson(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An opening whose whole text the JSON reader refused (its `params` nest too deep, for one) but whose
+ * envelope reads: its `params` cannot be read, so it gets the answer of unreadable params.
+ */
+function unreadableOpening(text: string): HostToModule | null {
+  const members = topLevelMembers(text);
+  if (!members || decodeText(members.get('type')) !== 'openContainer') return null;
+  const containerId = decodeText(members.get('containerId'));
+  const routeKey = decodeText(members.get('routeKey'));
+  if (containerId === null || routeKey === null) return null;
+  return { type: 'unreadableParams', containerId, routeKey };
+}
+
 /**
  * Checks one message from the host. An opening with unreadable parameters is kept so that it can be
  * answered; anything else malformed is dropped.
  */
 export function readHostMessage(text: unknown): HostToModule | null {
   if (typeof text !== 'string') return null;
-  let value: JsonValue;
-  try {
-    value = decodeJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(value)) return null;
+  const value = decodeMessage(text);
+  if (value === null) return unreadableOpening(text);
   switch (value.type) {
     case 'openContainer': {
       const containerId = str(value.containerId);
@@ -118,10 +142,42 @@ export const hostLink = {
     return typeof navigator === 'undefined' ? true : navigator.onLine;
   },
 
-  send(message: ModuleToHost): void {
+  /**
+   * Sends one message; false when there is no host, or when its postMessage threw (one console line
+   * names the message's type, never its content: it may carry the user record).
+   */
+  send(message: ModuleToHost): boolean {
     const t = transport();
-    if (!t) return;
-    t.postMessage(encodeJson(message));
+    if (!t) return false;
+    try {
+      t.postMessage(encodeJson(message));
+      return true;
+    } catch (e) {
+      const kind = e instanceof Error ? e.name : typeof e;
+      console.error(`tzHostLink.postMessage threw (${kind}) on a "${message.type}" message; it was not sent`);
+      return false;
+    }
+  },
+
+  /**
+   * Runs `start` once a host link is there: at once, or, for a link the host installs after the
+   * module's scripts ran, when it arrives (looked for every HOST_LINK_POLL_MS, or at once on the
+   * HOST_LINK_EVENT), after one console line saying that the module waits.
+   */
+  whenAvailable(start: () => void): void {
+    if (transport()) {
+      start();
+      return;
+    }
+    console.warn('window.tzHostLink is not installed yet: the module waits for the host link');
+    const check = (): void => {
+      if (!transport()) return;
+      clearInterval(poll);
+      window.removeEventListener(HOST_LINK_EVENT, check);
+      start();
+    };
+    const poll = setInterval(check, HOST_LINK_POLL_MS);
+    window.addEventListener(HOST_LINK_EVENT, check);
   },
 
   /** Starts listening to the host (once per transport); returns the unsubscribe. */

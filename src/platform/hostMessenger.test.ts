@@ -80,6 +80,23 @@ describe('hostMessenger', () => {
     }
   });
 
+  it("fails at once when the host's postMessage throws", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.tzHostLink = {
+      onmessage: null,
+      postMessage: () => {
+        throw new Error('refused');
+      },
+    };
+    await expect(hostMessenger('tz_method_channel', 'kt://channel/util/appInfo', {})).rejects.toBeInstanceOf(
+      MethodChannelError,
+    );
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it('fails at once without a host', async () => {
     await expect(hostMessenger('tz_method_channel', 'kt://x', {})).rejects.toBeInstanceOf(MethodChannelError);
   });

@@ -46,12 +46,12 @@ export function hostMessenger(
   return new Promise<string | null>((resolve, reject) => {
     const expiry = setTimeout(() => pending.delete(id), BRIDGE_TIMEOUT_MS);
     pending.set(id, { resolve, reject, expiry });
-    try {
-      hostLink.send({ type: 'invoke', id, channel, method, arguments: args });
-    } catch (e) {
+    if (!hostLink.send({ type: 'invoke', id, channel, method, arguments: args })) {
       clearTimeout(expiry);
       pending.delete(id);
-      reject(e instanceof Error ? e : new Error(String(e)));
+      reject(
+        new MethodChannelError('notSent', `The host did not take method ${method} on channel ${channel}`),
+      );
     }
   });
 }

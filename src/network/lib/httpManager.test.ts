@@ -290,10 +290,27 @@ describe('what a request carries', () => {
     expect(host.invoked).toEqual(['kt://channel/util/appInfo']);
   });
 
-  it('lets an app-information entry named "token" replace the token header', async () => {
-    host.setAppInfo({ Token: 'from-host' });
+  it.each(['token', 'Token', 'TOKEN'])(
+    'lets an app-information entry named %s replace the token header, and keeps it out of the query',
+    async (name) => {
+      host.setAppInfo({ [name]: 'from-host', version: '2.1.0' });
+      await HttpManager.getInstance().post(API.getUserInfo, {});
+      expect(last().headers.token).toBe('from-host');
+      expect(last().query).toEqual({ version: '2.1.0' });
+      expect(last().url).not.toContain('from-host');
+    },
+  );
+
+  it('sends an app-information text cut in the middle of an emoji in its well-formed form', async () => {
+    // A device name cut after the first half of "🌳", and a lone second half in a name.
+    host.setAppInfo({ deviceName: 'Mi \ud83c', 'k\udf33': 'v', tree: '🌳' });
     await HttpManager.getInstance().post(API.getUserInfo, {});
-    expect(last().headers.token).toBe('from-host');
+    const request = last();
+    expect(request.headers).toMatchObject({
+      devicename: 'Mi%20%EF%BF%BD',
+      tree: '%F0%9F%8C%B3',
+    });
+    expect(request.query).toEqual({ deviceName: 'Mi \ufffd', 'k\ufffd': 'v', tree: '🌳' });
   });
 
   it('never puts the login token into the URL', async () => {

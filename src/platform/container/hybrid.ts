@@ -33,14 +33,21 @@ export const Hybrid = {
   /** Registers one builder per route key in one call and tells the host which keys exist. */
   registerBuilders(builders: ReadonlyMap<string, PageBuilder>): void {
     stage.registerBuilders(builders);
-    if (!connected && hostLink.available) {
-      connected = true;
-      stage.requestClose = (containerId) => hostLink.send({ type: 'close', containerId });
-      stage.refuse = (containerId, routeKey, reason) =>
-        hostLink.send({ type: reason === 'idInUse' ? 'duplicateId' : 'refused', containerId, routeKey });
-      hostLink.listen(onHostMessage);
-    }
-    hostLink.send({ type: 'ready', routes: stage.routeKeys });
+    // A host that installs its link late is waited for: "ready" goes once the link is there.
+    hostLink.whenAvailable(() => {
+      if (!connected) {
+        connected = true;
+        stage.requestClose = (containerId) => void hostLink.send({ type: 'close', containerId });
+        stage.refuse = (containerId, routeKey, reason) =>
+          void hostLink.send({
+            type: reason === 'idInUse' ? 'duplicateId' : 'refused',
+            containerId,
+            routeKey,
+          });
+        hostLink.listen(onHostMessage);
+      }
+      hostLink.send({ type: 'ready', routes: stage.routeKeys });
+    });
   },
 
   addNavigatorObserver(observer: NavigatorObserver): void {

@@ -6,7 +6,7 @@ import { intEquals } from '@/platform/int';
 import { isJsonObject, type JsonObject } from '@/platform/json';
 import { API } from '../../api';
 import { headerEntry } from '../headerText';
-import { paramText } from '../paramText';
+import { paramText, wellFormed } from '../paramText';
 import {
   HttpError,
   Interceptor,
@@ -45,12 +45,14 @@ export class TokenInterceptors extends Interceptor {
     const data = await appInformation().catch((e: unknown) => {
       throw HttpError.from(e, options, APP_INFO_FAILED);
     });
-    const entries = Object.entries(data).map(([k, v]) => [k, paramText(v)] as const);
+    const entries = Object.entries(data).map(([k, v]) => [wellFormed(k), paramText(v)] as const);
     for (const [k, v] of entries) {
       const header = headerEntry(k, v);
       if (header) options.setHeader(...header);
     }
-    for (const [k, v] of entries) options.queryParameters.set(k, v);
+    // An entry named "token" replaces the login-token header above, and stays out of the query, so
+    // that no token travels in a URL (nor in the line the browser logs for a failed request).
+    for (const [k, v] of entries) if (k.toLowerCase() !== 'token') options.queryParameters.set(k, v);
     return { next: options };
   }
 
