@@ -1,4 +1,4 @@
-import { expect, test } from '../support';
+import { drawnToast, expect, requestsTo, test } from '../support';
 
 test.describe('earnings rules', () => {
   test('the texts in order; no request; the feedback page opens inside the container and back returns', async ({
@@ -53,5 +53,27 @@ test.describe('earnings rules', () => {
     await expect.poll(() => host.containers()).toEqual(['/rule', '/feedback']);
     expect(await host.opened()).toEqual([{ url: '/feedback', urlParams: null, options: {} }]);
     await expect(page.locator('.kt-container').first().locator('.kt-page')).toHaveCount(1);
+  });
+
+  test('feedback pushed inside the container, answered after back: the toast, then the container closes', async ({
+    host,
+    page,
+    servers,
+  }) => {
+    const add = '/feedback/add.json';
+    servers.api.setFault(add, { carryOutFirst: true, delayMs: 1500, times: 1 });
+    await host.open('/rule');
+    await host.top().getByRole('button', { name: '联系平台客服' }).click();
+    const feedback = page.locator('.kt-container .kt-page').last();
+    await feedback.getByRole('textbox', { name: '意见描述' }).fill('这里是十个字以上的描述');
+    await feedback.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => requestsTo(servers.api, add).length).toBe(1);
+    await host.back();
+    await expect(page.locator('.kt-container .kt-page')).toHaveCount(1);
+    expect(await host.containers()).toEqual(['/rule']);
+
+    // The server has stored it: the user hears so, and the container it came from closes.
+    await expect(drawnToast(page)).toHaveText('提交成功', { timeout: 5000 });
+    await expect.poll(() => host.containers(), { timeout: 3000 }).toEqual([]);
   });
 });

@@ -42,25 +42,6 @@ export class PageScope {
     else this.endings.add(end);
   }
 
-  /**
-   * Waits `ms`: true when the time has passed with the page still there, false as soon as the page
-   * is disposed (or at once when it already has been). A page's timers end with it.
-   */
-  delay(ms: number): Promise<boolean> {
-    if (this.isEnded) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      const cancel = (): void => {
-        clearTimeout(timer);
-        resolve(false);
-      };
-      const timer = setTimeout(() => {
-        this.endings.delete(cancel);
-        resolve(true);
-      }, ms);
-      this.endings.add(cancel);
-    });
-  }
-
   /** Ends everything the page owns, the latest first; one failing end does not stop the others. */
   end(): void {
     if (this.isEnded) return;

@@ -232,7 +232,7 @@ describe('an answer after the page has closed', () => {
 });
 
 describe('what an opening owns', () => {
-  it('makes a resource once per opening and ends it, its timers and its handed ends after the disposal action', async () => {
+  it('makes a resource once per opening and ends it, and its handed ends after the disposal action', async () => {
     vi.useFakeTimers();
     try {
       const order: string[] = [];
@@ -240,11 +240,9 @@ describe('what an opening owns', () => {
         () => ({ n: 0 }),
         (c) => order.push(`end counter ${c.n}`),
       );
-      const waits: Array<Promise<boolean>> = [];
       const effects: EffectMap<TState, TPayloads> = {
         [TAction.slow]: (a, ctx) => {
           ctx.scope.get(counter).n += a.payload;
-          waits.push(ctx.scope.delay(1000));
         },
         [Lifecycle.initState]: (_a, ctx) => ctx.scope.onEnd(() => order.push('end controller')),
         [Lifecycle.dispose]: (_a, ctx) => void order.push(`dispose action ${ctx.scope.get(counter).n}`),
@@ -255,14 +253,10 @@ describe('what an opening owns', () => {
       one.store.dispatch(make(TAction.slow, 1));
       one.store.dispatch(make(TAction.slow, 2));
       two.store.dispatch(make(TAction.slow, 10));
-      await vi.advanceTimersByTimeAsync(1000);
-      await expect(waits[2]).resolves.toBe(true);
       one.store.dispatch(make(TAction.slow, 4));
       one.store.dispose();
-      await expect(waits[3]).resolves.toBe(false);
       expect(order).toEqual(['dispose action 7', 'end counter 7', 'end controller']);
-      // After the end a wait is over at once and an end handed over runs at once.
-      await expect(one.store.context.scope.delay(1000)).resolves.toBe(false);
+      // After the end an end handed over runs at once.
       one.store.context.scope.onEnd(() => order.push('late end'));
       expect(order.at(-1)).toBe('late end');
       two.store.dispose();

@@ -16,3 +16,8 @@ export function nextTask(): Promise<void> {
 
 /** Main-thread time one slice of a long piece of work may take (ms). */
 export const SLICE_MS = 8;
+
+/** Resolves after `ms`; for what happens later whether or not the page that asked is still there. */
+export function afterMs(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -5,6 +5,7 @@ import { UserDao } from '@/network/dao/userDao';
 import { InfoActionCreator } from '@/pages/info/action';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { isIdCardNumber } from '@/platform/idCard';
+import { afterMs } from '@/platform/tasks';
 import { showToast } from '@/platform/toast';
 import { TipDialogs } from '@/widget/dialogs/tip_dialogs';
 import { AuthenticationAction, AuthenticationActionCreator, type AuthenticationPayloads } from './action';
@@ -49,8 +50,10 @@ async function tellAndClose(ctx: Ctx): Promise<void> {
   showToast('绑定成功');
   ctx.broadcast(InfoActionCreator.reloadUserInfoAction());
   ctx.broadcast(mineReloadUserInfoAction);
-  // The close waits with the page: a page gone meanwhile closes nothing.
-  if (await ctx.scope.delay(CLOSE_AFTER_MS)) ctx.closeContainer();
+  // The server has acted: the container the request came from closes a second later if it is still
+  // open, even when the page itself has gone meanwhile (closeContainer closes no other container).
+  await afterMs(CLOSE_AFTER_MS);
+  ctx.closeContainer();
 }
 
 async function submit(ctx: Ctx, name: string, idNumber: string): Promise<void> {

@@ -4,6 +4,7 @@ import { Lifecycle, PageResource } from '@/framework';
 import { JPEG_DATA_URL_PREFIX, UserDao } from '@/network/dao/userDao';
 import type { DialogRoute } from '@/platform/container/screenContext';
 import { pickImage, releasePickedFile, type PickedImage } from '@/platform/picker';
+import { afterMs } from '@/platform/tasks';
 import { showToast } from '@/platform/toast';
 import { EncodeUtil } from '@/utils/encodeUtil';
 import { PhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
@@ -74,8 +75,10 @@ async function _onSummit(_action: unknown, ctx: Ctx): Promise<void> {
   const answer = await UserDao.feedback(content, ctx.state.BaseImageList);
   if (!answer.isSuccess) return;
   showToast('提交成功');
-  // The close waits with the page: a page gone meanwhile closes nothing.
-  if (await ctx.scope.delay(CLOSE_AFTER_MS)) ctx.closeContainer();
+  // The server has acted: the container the request came from closes a second later if it is still
+  // open, even when the page itself has gone meanwhile (closeContainer closes no other container).
+  await afterMs(CLOSE_AFTER_MS);
+  ctx.closeContainer();
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
