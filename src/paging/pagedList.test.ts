@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResultData, type ModelResult } from '@/network/lib/resultData';
+import { ResultData, Unreadable, type ModelResult } from '@/network/lib/resultData';
 import type { EffectContext } from '@/framework';
 import { hasMorePages, pullPage, type PageAnswer, type PagedList } from './pagedList';
 
@@ -75,6 +75,12 @@ function listOf(answer: (pageNum: number, times: number) => Answer | null) {
 const page = (list: string[], pageNum: number, pages: number) =>
   new ResultData({ list, pageNum, pages }, true, 0, '成功') as Answer;
 const refused = new ResultData(null, false, 1, '系统繁忙') as Answer;
+const unreadable = new ResultData(
+  new Unreadable('list: expected an array, got an integer'),
+  true,
+  0,
+  '成功',
+) as Answer;
 /** Three pages of one row each: "p1", "p2", "p3". */
 const threePages = (pageNum: number) => page([`p${pageNum}`], pageNum, 3);
 
@@ -91,14 +97,16 @@ describe('pulling pages', () => {
     expect(s.asked).toEqual([1, 2, 3, 1]);
   });
 
-  it.each<[string, Answer | null]>([
-    ['a failed exchange', null],
-    ['a refused answer', refused],
-  ])('after %s on a load, the next load asks for the same page again', async (_name, failure) => {
+  it.each<[string, Answer | null, string | null]>([
+    ['a failed exchange', null, '500'],
+    ['a refused answer', refused, null],
+    // The load ends as failed, as for a failed exchange.
+    ['a page that cannot be read', unreadable, 'list: expected an array'],
+  ])('after %s on a load, the next load asks for the same page again', async (_name, failure, rejects) => {
     const s = listOf((n, times) => (n === 2 && times === 0 ? failure : threePages(n)));
     await s.pull('refresh');
     const load = s.pull('load');
-    if (failure === null) await expect(load).rejects.toThrow('500');
+    if (rejects !== null) await expect(load).rejects.toThrow(rejects);
     else await load;
     expect(s.state()).toMatchObject({ items: ['p1'], pageNum: 1, needLoadMore: true });
     await s.pull('load');

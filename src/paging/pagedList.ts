@@ -1,6 +1,6 @@
 import type { ActionOf, EffectContext, EffectWork } from '@/framework';
 import { intEquals, type Int } from '@/platform/int';
-import type { ModelResult } from '@/network/lib/resultData';
+import { Unreadable, type ModelResult } from '@/network/lib/resultData';
 import type { FooterTexts, HeaderTexts } from '@/platform/ui/RefreshList';
 
 /** The pull-down texts the record lists set; the pulling text stays the list's own. */
@@ -54,12 +54,18 @@ function commit<S, T, M>(list: PagedList<S, T, M>, ctx: EffectContext<S, M>, pag
   void ctx.dispatch(list.update(list.withPaging(ctx.state, paging)));
 }
 
+/** A successful answer whose data made no page: the pull ends as failed, as for a failed exchange. */
+export class UnreadablePage extends Error {
+  override readonly name = 'UnreadablePage';
+}
+
 /**
  * One pull of a paged list: a refresh starts over at page 1 and replaces the rows, a load asks for
  * the next page and appends its rows. The page number changes before the request; when the request
- * fails (a refused answer or a failed exchange) it goes back, so the next load asks for the failed
- * page again instead of the page after it. A refused answer changes nothing else; a failed exchange
- * rejects. Every change reaches the state through the page's reducer.
+ * fails (a refused answer, a failed exchange or a page that cannot be read) it goes back, so the next
+ * load asks for the failed page again instead of the page after it. A refused answer changes nothing
+ * else; a failed exchange or an unreadable page rejects, so the list ends its pull as failed.
+ * Every change reaches the state through the page's reducer.
  */
 export async function pullPage<S, T, M>(
   list: PagedList<S, T, M>,
@@ -86,6 +92,10 @@ export async function pullPage<S, T, M>(
     return;
   }
   const page = result.data;
+  if (page instanceof Unreadable) {
+    restore();
+    throw new UnreadablePage(page.reason);
+  }
   const now = list.paging(ctx.state);
   // A new array each time: the rows are never written into an answer or an earlier state's list.
   const rows = mode === 'refresh' ? [...page.list] : [...now.rows, ...page.list];

@@ -1,12 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEV_TOKEN, startDevServer, type DevServer } from '../../../dev-server/server';
+import { Float, type JsonOut } from '../../../dev-server/jsonText';
+import { fData } from '@/models/friends';
+import { PicData } from '@/models/head';
 import { IncomeData } from '@/models/income';
+import { inData } from '@/models/incomeview';
+import { iData } from '@/models/invite';
+import { Data as MessageData } from '@/models/message';
+import { InviteData } from '@/models/myInvite';
 import { RankList } from '@/models/rank';
+import { Data as TreeStore } from '@/models/tree';
+import { Data as UserData } from '@/models/userInfo';
+import { tData } from '@/models/wallet';
 import { WithdrawalList } from '@/models/withdrawalList';
-import { ModelParseError } from '@/models/fields';
 import { clearToasts } from '@/platform/toast';
 import { API } from '../api';
-import { ResultData } from '../lib/resultData';
+import { Unreadable, type ResultData } from '../lib/resultData';
 import { installFakeHost } from '@/testing/fakeHost';
 import { useServerForTests } from '@/testing/serverRoad';
 import { UserDao } from './userDao';
@@ -113,16 +122,147 @@ describe('UserDao requests', () => {
   });
 });
 
-describe('UserDao paged operations', () => {
-  it.each<[string, () => Promise<ResultData<unknown>>, new (...a: never[]) => unknown]>([
-    ['WithdrawalRecords', () => UserDao.WithdrawalRecords(1), WithdrawalList],
-    ['IncomeRecords', () => UserDao.IncomeRecords(1), IncomeData],
-    ['rankList', () => UserDao.rankList('walletBalance', 1), RankList],
-  ])('%s puts its page model in data on success', async (_name, call, model) => {
+/** Every operation whose answer's data a page reads, with the record it reads. */
+type Reading = [
+  name: string,
+  call: () => Promise<ResultData<unknown>>,
+  path: string,
+  model: abstract new (...a: never[]) => unknown,
+  /** Data that makes no record, and where and why the reading stops. */
+  unreadable: JsonOut,
+  reason: string,
+];
+
+const READINGS: Reading[] = [
+  [
+    'FriendsList',
+    () => UserDao.FriendsList(1),
+    API.friendsList,
+    fData,
+    { list: [{}] },
+    'list[0].addTime: expected a date-time text, got nothing (the key is missing)',
+  ],
+  [
+    'MyInviter, once the user has an inviter',
+    async () => {
+      await UserDao.Recommend();
+      return UserDao.MyInviter();
+    },
+    API.myInviter,
+    InviteData,
+    { plantTreeNumber: new Float(1.5) },
+    'plantTreeNumber: expected an integer, got a floating number',
+  ],
+  [
+    'MessageList',
+    () => UserDao.MessageList('notificationMessage'),
+    API.messgList,
+    MessageData,
+    { list: [{ addTime: '2026-04-01 08:00:00', messageType: '通知' }] },
+    'list[0].messageType: expected an integer, got a text',
+  ],
+  [
+    'WithdrawalRecords',
+    () => UserDao.WithdrawalRecords(1),
+    API.withdrawalRecords,
+    WithdrawalList,
+    'text',
+    'expected an object, got a text',
+  ],
+  [
+    'InviteView',
+    () => UserDao.InviteView(),
+    API.inviteView,
+    iData,
+    { inviteCode: 7 },
+    'inviteCode: expected a text, got an integer',
+  ],
+  [
+    'Income',
+    () => UserDao.Income(),
+    API.incomesView,
+    inData,
+    { earnPhaseTarget: 1 },
+    'todayFriendTotalEarn: expected a number, got nothing (the key is missing)',
+  ],
+  [
+    'IncomeRecords',
+    () => UserDao.IncomeRecords(1),
+    API.incomeRecords,
+    IncomeData,
+    { list: 3 },
+    'list: expected an array, got an integer',
+  ],
+  [
+    'updateUserInfo',
+    () => UserDao.updateUserInfo('QUJD'),
+    API.updateUserInfo,
+    PicData,
+    [],
+    'expected an object, got an array',
+  ],
+  [
+    'getUserInfo',
+    () => UserDao.getUserInfo(),
+    API.getUserInfo,
+    UserData,
+    {},
+    'addTime: expected a date-time text, got nothing (the key is missing)',
+  ],
+  [
+    'TreesStore',
+    () => UserDao.TreesStore(),
+    API.treesStore,
+    TreeStore,
+    { saplings: [{ addTime: '昨天' }] },
+    'saplings[0].addTime: expected a date-time text, got a text of another form',
+  ],
+  [
+    'rankList',
+    () => UserDao.rankList('walletBalance', 1),
+    API.emberRank,
+    RankList,
+    { list: [] },
+    'expected an object, got null',
+  ],
+  [
+    'firstWithdrawal',
+    () => UserDao.firstWithdrawal(),
+    API.isFirstWithdrawal,
+    tData,
+    { walletBalance: '1.00' },
+    'withdrawalDataList: expected an array, got nothing (the key is missing)',
+  ],
+];
+
+const PAGED = ['WithdrawalRecords', 'IncomeRecords', 'rankList'];
+
+describe('UserDao results with types', () => {
+  it.each(READINGS)('%s reads a well-formed answer as its record', async (_name, call, _path, model) => {
     const result = await call();
-    expect(result.isSuccess).toBe(true);
+    expect(result).toMatchObject({ isSuccess: true, code: 0 });
     expect(result.data).toBeInstanceOf(model);
   });
+
+  it.each(READINGS)(
+    '%s gives an unreadable answer as Unreadable, naming where the reading stopped',
+    async (_name, call, path, _model, data, reason) => {
+      server.setFault(path, { code: 0, message: '成功', data });
+      const result = await call();
+      expect(result).toMatchObject({ isSuccess: true, code: 0, message: '成功' });
+      expect(result.data).toEqual(new Unreadable(reason));
+    },
+  );
+
+  it.each(READINGS.filter(([name]) => !PAGED.includes(name)))(
+    '%s reads a failed answer that carries a whole record, whatever its code',
+    async (_name, call, path, model) => {
+      server.setFault(path, { code: 3, message: '部分失败', keepData: true });
+      const result = await call();
+      expect(result).toMatchObject({ isSuccess: false, code: 3, message: '部分失败' });
+      expect(result.data).toBeInstanceOf(model);
+    },
+  );
 
   it('reads a ranking page from "page" inside data', async () => {
     server.setData(API.emberRank, {
@@ -141,25 +281,5 @@ describe('UserDao paged operations', () => {
     server.setFault(path, { code: 3, message: '失败', data: { page: { list: 'not a list' } } });
     const result = await call();
     expect(result).toMatchObject({ isSuccess: false, code: 3, data: { page: { list: 'not a list' } } });
-  });
-
-  it.each<[string, () => Promise<ResultData<unknown>>, string, unknown]>([
-    [
-      'WithdrawalRecords with data that is no object',
-      () => UserDao.WithdrawalRecords(1),
-      API.withdrawalRecords,
-      'text',
-    ],
-    [
-      'IncomeRecords with a list that is no list',
-      () => UserDao.IncomeRecords(1),
-      API.incomeRecords,
-      { list: 3 },
-    ],
-    ['rankList without "page"', () => UserDao.rankList('glimmerValue', 1), API.emberRank, { list: [] }],
-    ['rankList with data null', () => UserDao.rankList('glimmerValue', 1), API.emberRank, null],
-  ])('%s fails the operation', async (_name, call, path, data) => {
-    server.setFault(path, { code: 0, message: '成功', data });
-    await expect(call()).rejects.toBeInstanceOf(ModelParseError);
   });
 });

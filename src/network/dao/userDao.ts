@@ -1,11 +1,21 @@
+import { ModelParseError } from '@/models/fields';
+import { fData } from '@/models/friends';
+import { PicData } from '@/models/head';
 import { IncomeData } from '@/models/income';
+import { inData } from '@/models/incomeview';
+import { iData } from '@/models/invite';
+import { Data as MessageData } from '@/models/message';
+import { InviteData } from '@/models/myInvite';
 import { RankList } from '@/models/rank';
+import { Data as TreeStore } from '@/models/tree';
+import { Data as UserData } from '@/models/userInfo';
+import { tData } from '@/models/wallet';
 import { WithdrawalList } from '@/models/withdrawalList';
 import type { Int } from '@/platform/int';
 import { isJsonObject, type JsonValue } from '@/platform/json';
 import { API } from '../api';
 import { HttpManager } from '../lib/httpManager';
-import type { ModelResult, ResultData } from '../lib/resultData';
+import { Unreadable, type ModelResult, type RecordResult, type ResultData } from '../lib/resultData';
 
 /** Put before the base64 text of every uploaded picture. */
 export const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
@@ -16,17 +26,37 @@ export interface UnusedPaging {
   pageSize?: Int;
 }
 
-/** On success, the envelope with the page model read from `data` (or from what `pick` takes out of it). */
-function parsePage<T>(
-  result: ResultData,
-  fromJson: (json: JsonValue) => T,
-  pick: (data: JsonValue) => JsonValue = (d) => d,
-): ModelResult<T> {
-  if (!result.isSuccess) return result as ModelResult<T>;
-  return result.withData(fromJson(pick(result.data))) as ModelResult<T>;
+/** Builds a record from an answer's data; a long list may be read in slices. */
+type Reader<T> = (json: JsonValue) => T | Promise<T>;
+
+/** The record `read` makes of `data`, or why it makes none. A fault of another kind is not ours to hide. */
+async function readData<T>(data: JsonValue, read: Reader<T>): Promise<T | Unreadable> {
+  try {
+    return await read(data);
+  } catch (e) {
+    if (e instanceof ModelParseError) return new Unreadable(e.message);
+    throw e;
+  }
 }
 
-/** The value under "page" of a ranking answer's data (null when there is none, which fails the parse). */
+/** The envelope with its data read as the record, whatever the code. */
+async function withRecord<T>(answer: Promise<ResultData>, read: Reader<T>): Promise<RecordResult<T>> {
+  const result = await answer;
+  return result.withData(await readData(result.data, read));
+}
+
+/** On success, the envelope with the page read from `data` (or from what `pick` takes out of it). */
+async function withPage<T>(
+  answer: Promise<ResultData>,
+  read: Reader<T>,
+  pick: (data: JsonValue) => JsonValue = (d) => d,
+): Promise<ModelResult<T>> {
+  const result = await answer;
+  if (!result.isSuccess) return result as ModelResult<T>;
+  return result.withData(await readData(pick(result.data), read)) as ModelResult<T>;
+}
+
+/** The value under "page" of a ranking answer's data (null when there is none, which makes no page). */
 function rankPage(data: JsonValue): JsonValue {
   return isJsonObject(data) ? (data.page ?? null) : null;
 }
@@ -34,18 +64,27 @@ function rankPage(data: JsonValue): JsonValue {
 const post = (api: string, params: Record<string, JsonValue | undefined>) =>
   HttpManager.getInstance().post(api, params);
 
-/** One operation for each endpoint the pages call. */
+/**
+ * One operation for each endpoint the pages call. An operation whose answer's data a page reads
+ * returns it read as its record (`RecordResult`, or `ModelResult` for the paged ones), so a page
+ * never parses an answer itself: data that makes no record arrives as `Unreadable`. The others
+ * return the envelope as it came; their callers read only `isSuccess`, `code` and `message`.
+ */
 export class UserDao {
-  static FriendsList(type: Int, _paging: UnusedPaging = {}): Promise<ResultData> {
-    return post(API.friendsList, { type, pageNum: 1, pageSize: 10 });
+  /** `data` read as `fData` whatever the code; a long list is read in slices. */
+  static FriendsList(type: Int, _paging: UnusedPaging = {}): Promise<RecordResult<fData>> {
+    return withRecord(post(API.friendsList, { type, pageNum: 1, pageSize: 10 }), (j) =>
+      fData.fromJsonInSlices(j),
+    );
   }
 
   static Recommend(): Promise<ResultData> {
     return post(API.recommend, {});
   }
 
-  static MyInviter(): Promise<ResultData> {
-    return post(API.myInviter, {});
+  /** `data` read as the inviter's `InviteData` whatever the code. */
+  static MyInviter(): Promise<RecordResult<InviteData>> {
+    return withRecord(post(API.myInviter, {}), (j) => InviteData.fromJson(j));
   }
 
   /** "暂不提醒": the inviter dialog is not to remind the user again; the answer carries nothing to read. */
@@ -53,68 +92,80 @@ export class UserDao {
     return post(API.dontRemind, {});
   }
 
-  static MessageList(type: string): Promise<ResultData> {
-    return post(API.messgList, { type, pageNum: 1, pageSize: 10 });
+  /** `data` read as the message `Data` whatever the code; a long list is read in slices. */
+  static MessageList(type: string): Promise<RecordResult<MessageData>> {
+    return withRecord(post(API.messgList, { type, pageNum: 1, pageSize: 10 }), (j) =>
+      MessageData.fromJsonInSlices(j),
+    );
   }
 
   static SummitCode(inviteCode: string): Promise<ResultData> {
     return post(API.summitCode, { inviteCode });
   }
 
-  /** On success `data` is a WithdrawalList. */
-  static async WithdrawalRecords(
+  /** On success `data` is a WithdrawalList (or `Unreadable`). */
+  static WithdrawalRecords(
     pageNum: Int,
     _named: { pageSize?: Int } = {},
   ): Promise<ModelResult<WithdrawalList>> {
-    return parsePage(await post(API.withdrawalRecords, { pageNum, pageSize: 20 }), (j) =>
+    return withPage(post(API.withdrawalRecords, { pageNum, pageSize: 20 }), (j) =>
       WithdrawalList.fromJson(j),
     );
   }
 
-  static ChoiceSapling(id: Int): Promise<ResultData> {
+  /** A sapling without an id sends none: the HTTP manager leaves a null value out of the body. */
+  static ChoiceSapling(id: Int | null): Promise<ResultData> {
     return post(API.choicesapling, { id });
   }
 
-  static InviteView(): Promise<ResultData> {
-    return post(API.inviteView, {});
+  /** `data` read as the invitation overview `iData` whatever the code. */
+  static InviteView(): Promise<RecordResult<iData>> {
+    return withRecord(post(API.inviteView, {}), (j) => iData.fromJson(j));
   }
 
-  static Income(): Promise<ResultData> {
-    return post(API.incomesView, {});
+  /** `data` read as the earnings overview `inData` whatever the code. */
+  static Income(): Promise<RecordResult<inData>> {
+    return withRecord(post(API.incomesView, {}), (j) => inData.fromJson(j));
   }
 
-  /** On success `data` is an IncomeData. */
-  static async IncomeRecords(
-    pageNum: Int,
-    _named: { pageSize?: Int } = {},
-  ): Promise<ModelResult<IncomeData>> {
-    return parsePage(await post(API.incomeRecords, { pageNum, pageSize: 20 }), (j) => IncomeData.fromJson(j));
+  /** On success `data` is an IncomeData (or `Unreadable`). */
+  static IncomeRecords(pageNum: Int, _named: { pageSize?: Int } = {}): Promise<ModelResult<IncomeData>> {
+    return withPage(post(API.incomeRecords, { pageNum, pageSize: 20 }), (j) => IncomeData.fromJson(j));
   }
 
-  /** "headPicture" is the JPEG data-URL prefix followed by `headPicture`; "nickname" only when given. */
-  static updateUserInfo(headPicture: string, named: { nickname?: string | null } = {}): Promise<ResultData> {
-    return post(API.updateUserInfo, {
+  /**
+   * "headPicture" is the JPEG data-URL prefix followed by `headPicture`; "nickname" only when given.
+   * `data` read as the upload's `PicData` whatever the code.
+   */
+  static updateUserInfo(
+    headPicture: string,
+    named: { nickname?: string | null } = {},
+  ): Promise<RecordResult<PicData>> {
+    const answer = post(API.updateUserInfo, {
       nickname: named.nickname,
       headPicture: JPEG_DATA_URL_PREFIX + headPicture,
     });
+    return withRecord(answer, (j) => PicData.fromJson(j));
   }
 
-  static getUserInfo(): Promise<ResultData> {
-    return post(API.getUserInfo, {});
+  /** `data` read as the user-information `Data` whatever the code. */
+  static getUserInfo(): Promise<RecordResult<UserData>> {
+    return withRecord(post(API.getUserInfo, {}), (j) => UserData.fromJson(j));
   }
 
-  static TreesStore(): Promise<ResultData> {
-    return post(API.treesStore, {});
+  /** `data` read as the store `Data` whatever the code; a long list is read in slices. */
+  static TreesStore(): Promise<RecordResult<TreeStore>> {
+    return withRecord(post(API.treesStore, {}), (j) => TreeStore.fromJsonInSlices(j));
   }
 
-  /** On success `data` is the RankList read from `data`'s "page". */
-  static async rankList(
+  /** On success `data` is the RankList read from `data`'s "page" (or `Unreadable`). */
+  static rankList(
     type: string,
     pageNumber: Int,
     _named: { pageSize?: Int } = {},
   ): Promise<ModelResult<RankList>> {
-    const result = await post(API.emberRank, { pageNum: pageNumber, pageSize: 10, type });
-    return parsePage(result, (j) => RankList.fromJson(j), rankPage);
+    const answer = post(API.emberRank, { pageNum: pageNumber, pageSize: 10, type });
+    return withPage(answer, (j) => RankList.fromJson(j), rankPage);
   }
 
   /** Takes the identity number first and sends "realName" first. */
@@ -122,9 +173,9 @@ export class UserDao {
     return post(API.realName, { realName, idCardNumber });
   }
 
-  /** The one GET. */
-  static firstWithdrawal(): Promise<ResultData> {
-    return HttpManager.getInstance().get(API.isFirstWithdrawal, {});
+  /** The one GET. `data` read as the withdrawal page's `tData` whatever the code. */
+  static firstWithdrawal(): Promise<RecordResult<tData>> {
+    return withRecord(HttpManager.getInstance().get(API.isFirstWithdrawal, {}), (j) => tData.fromJson(j));
   }
 
   /** `picture`: each entry already a data URL ("data:image/jpeg;base64," and the base64 text). */

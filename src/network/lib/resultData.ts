@@ -68,8 +68,26 @@ export class ResultData<T = JsonValue> {
 }
 
 /**
- * The envelope of an operation that reads a model from a successful answer: the model in `data` on
- * success, the answer's JSON as it came otherwise.
+ * An answer's data that did not make the operation's record: a value of the wrong type, a missing
+ * list or date-time, one bad row of a list. It names where the reading stopped, never a value.
+ */
+export class Unreadable {
+  constructor(
+    /** Where the reading stopped and why, e.g. "list[3].addTime: expected a date-time text, got null". */
+    readonly reason: string,
+  ) {}
+}
+
+/**
+ * The envelope of an operation whose caller reads its record from the answer's data whatever the
+ * code: the record in `data`, or `Unreadable` when the data makes none. Telling success from failure
+ * stays the caller's (`isSuccess`, `code` or `message`).
+ */
+export type RecordResult<T> = ResultData<T | Unreadable>;
+
+/**
+ * The envelope of a paged operation: on success the page read from `data` (or `Unreadable` when the
+ * data makes none), on a failed answer the answer's JSON as it came.
  */
 export type ModelResult<T> =
-  (ResultData<T> & { readonly isSuccess: true }) | (ResultData & { readonly isSuccess: false });
+  (ResultData<T | Unreadable> & { readonly isSuccess: true }) | (ResultData & { readonly isSuccess: false });

@@ -1,7 +1,7 @@
 import type { EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
-import { Data as UserData } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { AuthenticAction, AuthenticActionCreator, type AuthenticPayloads } from './action';
 import type { AuthenticState } from './state';
 
@@ -9,8 +9,10 @@ export function buildEffect(): EffectMap<AuthenticState, AuthenticPayloads> {
   return {
     [AuthenticAction.action]: () => undefined,
     [Lifecycle.initState]: async (_a, ctx) => {
-      const result = await UserDao.getUserInfo();
-      ctx.dispatch(AuthenticActionCreator.getUserInfo(UserData.fromJson(result.data)));
+      // The record is shown whatever the code; data that makes none leaves the rows empty.
+      const { data } = await UserDao.getUserInfo();
+      if (data instanceof Unreadable) return;
+      ctx.dispatch(AuthenticActionCreator.getUserInfo(data));
     },
   };
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Lifecycle, PageResource, type EffectContext, type EffectMap } from '@/framework';
-import { fData } from '@/models/friends';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { TabController } from '@/platform/ui/Tabs';
 import { RecommendDialog } from '@/widget/dialogs/recommend_dialog';
 import { FriendsListAction, FriendsListActionCreator, type FriendsListPayloads } from './action';
@@ -20,17 +20,19 @@ const tabLoads = new PageResource(() => ({ asked: 0, shown: 0 }));
 /**
  * Loads the list of one tab, read from the answer's data whatever its code. The answer shows only
  * while its tab is the selected one and no answer to a later load has shown, so that when answers
- * come in another order than the taps each tab shows its own friends.
+ * come in another order than the taps each tab shows its own friends. Data that makes no list
+ * leaves the list shown before, as a failed load does; the result says whether a list came.
  */
-async function loadTab(ctx: Ctx, tab: number): Promise<void> {
+async function loadTab(ctx: Ctx, tab: number): Promise<boolean> {
   const loads = ctx.scope.get(tabLoads);
   const ticket = ++loads.asked;
-  const result = await UserDao.FriendsList(friendType(tab));
-  const data = await fData.fromJsonInSlices(result.data);
+  const { data } = await UserDao.FriendsList(friendType(tab));
+  if (data instanceof Unreadable) return false;
   const selected = ctx.state.tabController?.index ?? 0;
-  if (tab !== selected || ticket < loads.shown) return;
+  if (tab !== selected || ticket < loads.shown) return true;
   loads.shown = ticket;
   void ctx.dispatch(FriendsListActionCreator.getData(data));
+  return true;
 }
 
 async function _init(ctx: Ctx): Promise<void> {
@@ -38,15 +40,15 @@ async function _init(ctx: Ctx): Promise<void> {
   // The controller's switch timer and listener go with the page.
   ctx.scope.onEnd(() => controller.dispose());
   void ctx.dispatch(FriendsListActionCreator.ontabControll(controller));
-  await loadTab(ctx, 0);
-  // Only a successful first load makes the page follow the tabs.
+  // Only a first load that brings its list makes the page follow the tabs.
+  if (!(await loadTab(ctx, 0))) return;
   controller.addListener(() => void ctx.dispatch(FriendsListActionCreator.replaceTabIndex(controller.index)));
 }
 
 /** A tap on the other tab loads its list; a tap on the selected one does nothing. */
-function _onTabTap(tab: number, ctx: Ctx): Promise<void> | undefined {
-  if (!ctx.state.tabController?.indexIsChanging) return undefined;
-  return loadTab(ctx, tab);
+async function _onTabTap(tab: number, ctx: Ctx): Promise<void> {
+  if (!ctx.state.tabController?.indexIsChanging) return;
+  await loadTab(ctx, tab);
 }
 
 function _showDialog(ctx: Ctx): void {

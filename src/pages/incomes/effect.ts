@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { TzMessageChannel } from 'tz_message_channel';
 import { endQuietly, Lifecycle, type EffectContext, type EffectMap } from '@/framework';
-import { inData } from '@/models/incomeview';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
 import { FlagDialog } from '@/widget/dialogs/flag_dialog';
@@ -12,9 +12,11 @@ import type { MyIncomeState } from './state';
 
 type Ctx = EffectContext<MyIncomeState, MyIncomePayloads>;
 
+/** The overview is shown whatever the code; data that makes none keeps the spinner. */
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
-  const result = await UserDao.Income();
-  ctx.dispatch(MyIncomeActionCreator.getData(inData.fromJson(result.data)));
+  const { data } = await UserDao.Income();
+  if (data instanceof Unreadable) return;
+  ctx.dispatch(MyIncomeActionCreator.getData(data));
 }
 
 function _onshowFlagDialog(_action: unknown, ctx: Ctx): void {

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import type { EffectContext, EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
-import { PicData } from '@/models/head';
-import { Data as UserData, isVerified } from '@/models/userInfo';
+import { isVerified } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { mineReloadUserInfoAction } from '@/pages/mine/action';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
-import { isJsonObject } from '@/platform/json';
 import { nullText } from '@/platform/numberText';
 import { pickImage, releasePickedFile, type ImageSource } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
@@ -18,9 +17,11 @@ import type { InfoState } from './state';
 
 type Ctx = EffectContext<InfoState, InfoPayloads>;
 
+/** The record is shown whatever the code; data that makes none leaves the record the page has. */
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
-  const result = await UserDao.getUserInfo();
-  ctx.dispatch(InfoActionCreator.onUpdate(UserData.fromJson(result.data)));
+  const { data } = await UserDao.getUserInfo();
+  if (data instanceof Unreadable) return;
+  ctx.dispatch(InfoActionCreator.onUpdate(data));
 }
 
 /** A picture of the user's choice as base64 text, or null when none came or it cannot be read. */
@@ -41,9 +42,9 @@ async function uploadAvatar(source: ImageSource, ctx: Ctx): Promise<void> {
   const base64 = await pickedBase64(source);
   if (base64 === null || ctx.disposed) return;
   const result = await UserDao.updateUserInfo(base64);
-  const data = result.data;
-  if (!isJsonObject(data)) return;
-  const headPicture = PicData.fromJson(data).headPicture;
+  // Whatever the code, an answer whose data makes no upload answer ends the upload unseen.
+  if (result.data instanceof Unreadable) return;
+  const { headPicture } = result.data;
   showToast(nullText(result.message));
   ctx.dispatch(InfoActionCreator.onUpdateView(headPicture));
   if (source === 'camera') {

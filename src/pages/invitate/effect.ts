@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { endQuietly, Lifecycle, type EffectContext, type EffectMap } from '@/framework';
-import { iData } from '@/models/invite';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { InvitationDialog } from '@/widget/dialogs/invitation_dialog';
 import { TzMessageChannel } from 'tz_message_channel';
 import { InvitationAction, InvitationActionCreator, type InvitationPayloads } from './action';
@@ -10,9 +10,11 @@ import type { InvitationState } from './state';
 
 type Ctx = EffectContext<InvitationState, InvitationPayloads>;
 
+/** The overview is shown whatever the code; data that makes none keeps the spinner. */
 async function onInit(ctx: Ctx): Promise<void> {
-  const result = await UserDao.InviteView();
-  ctx.dispatch(InvitationActionCreator.getData(iData.fromJson(result.data)));
+  const { data } = await UserDao.InviteView();
+  if (data instanceof Unreadable) return;
+  ctx.dispatch(InvitationActionCreator.getData(data));
 }
 
 function onInvitation(ctx: Ctx): void {

@@ -1,6 +1,6 @@
 import { endQuietly } from '@/framework';
-import { InviteData } from '@/models/myInvite';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { nullText } from '@/platform/numberText';
 import { showToast } from '@/platform/toast';
 import type { InviterDialogController } from '@/widget/dialogs/invitation_dialog';
@@ -12,8 +12,12 @@ import type { InviterDialogController } from '@/widget/dialogs/invitation_dialog
  */
 export function inviterDialogController(close: () => void): InviterDialogController {
   return {
-    // Any answer whose data reads as an inviter shows it, whatever its code.
-    loadInviter: async () => InviteData.fromJson((await UserDao.MyInviter()).data),
+    // Any answer whose data reads as an inviter shows it, whatever its code; otherwise the entry
+    // face stays.
+    loadInviter: async () => {
+      const { data } = await UserDao.MyInviter();
+      return data instanceof Unreadable ? null : data;
+    },
 
     submit: (code) => {
       if (code === '') {

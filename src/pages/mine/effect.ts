@@ -1,7 +1,7 @@
 import type { EffectContext, EffectMap } from '@/framework';
 import { endQuietly, Lifecycle } from '@/framework';
-import { Data as UserData } from '@/models/userInfo';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { Hybrid } from '@/platform/container/hybrid';
 import { moduleUrl } from '@/platform/container/urls';
 import { isJsonObject } from '@/platform/json';
@@ -11,10 +11,14 @@ import type { MinePageState } from './state';
 
 type Ctx = EffectContext<MinePageState, MinePagePayloads>;
 
-/** Loads the user, then asks the host for the store-authorisation status. */
+/**
+ * Loads the user, then asks the host for the store-authorisation status. The record is shown
+ * whatever the code; data that makes none ends the load, and the hub keeps what it shows (its
+ * spinner on the first load) without asking the host.
+ */
 async function _onInit(_action: unknown, ctx: Ctx): Promise<void> {
-  const result = await UserDao.getUserInfo();
-  const record = UserData.fromJson(result.data);
+  const { data: record } = await UserDao.getUserInfo();
+  if (record instanceof Unreadable) return;
   ctx.dispatch(MinePageActionCreator.onGetData(record));
   const answer = await TzMessageChannel.getAuthStatus();
   const data = answer.data;

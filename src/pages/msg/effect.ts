@@ -1,7 +1,7 @@
 import type { EffectContext, EffectMap } from '@/framework';
 import { Lifecycle } from '@/framework';
-import { Data as MessageData } from '@/models/message';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { MessageAction, MessageActionCreator, type MessagePayloads } from './action';
 import { NOTIFICATION, typeOfTab } from './messageTypes';
 import type { MessageState } from './state';
@@ -9,12 +9,13 @@ import type { MessageState } from './state';
 type Ctx = EffectContext<MessageState, MessagePayloads>;
 
 /**
- * Shows the first page (ten) of the messages of one kind; the answer's data is read without a
- * success test. An answer that does not read leaves the list shown before.
+ * Shows the first page (ten) of the messages of one kind, whatever the answer's code. Data that
+ * makes no page leaves the list shown before (the spinner, before the first).
  */
 async function showMessages(type: string, ctx: Ctx): Promise<void> {
-  const result = await UserDao.MessageList(type);
-  void ctx.dispatch(MessageActionCreator.getData(await MessageData.fromJsonInSlices(result.data)));
+  const { data } = await UserDao.MessageList(type);
+  if (data instanceof Unreadable) return;
+  void ctx.dispatch(MessageActionCreator.getData(data));
 }
 
 export function buildEffect(): EffectMap<MessageState, MessagePayloads> {

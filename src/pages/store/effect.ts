@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { endQuietly, Lifecycle, type EffectContext, type EffectMap } from '@/framework';
-import { Data as TreeStore } from '@/models/tree';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import type { Int } from '@/platform/int';
 import { isJsonObject } from '@/platform/json';
 import { showToast } from '@/platform/toast';
@@ -14,9 +14,14 @@ import type { StoreState } from './state';
 
 type Ctx = EffectContext<StoreState, StorePayloads>;
 
+/**
+ * The saplings are shown whatever the code; data that makes no store keeps the spinner, and the
+ * host is not asked for the status.
+ */
 async function onInit(ctx: Ctx): Promise<void> {
-  const result = await UserDao.TreesStore();
-  ctx.dispatch(StoreActionCreator.onGetData(await TreeStore.fromJsonInSlices(result.data)));
+  const { data: store } = await UserDao.TreesStore();
+  if (store instanceof Unreadable) return;
+  ctx.dispatch(StoreActionCreator.onGetData(store));
   const auth = await TzMessageChannel.getAuthStatus();
   const data = auth.data as unknown;
   if (!isJsonObject(data)) return;
@@ -31,8 +36,7 @@ function selectedSapling(state: StoreState) {
 
 /** The confirmation's "确定": only the answer "成功" tells the user and closes the store. */
 async function chooseConfirmed(id: Int | null, ctx: Ctx): Promise<void> {
-  // A missing id goes as null, which the HTTP manager leaves out of the body.
-  const result = await UserDao.ChoiceSapling(id as Int);
+  const result = await UserDao.ChoiceSapling(id);
   if (result.message !== '成功') return;
   // Also when the dialog has closed meanwhile: the toast is the platform's, and the store closes
   // while its container is open.
@@ -63,8 +67,7 @@ async function onPlant(ctx: Ctx): Promise<void> {
     void ctx.dispatch(StoreActionCreator.onDialog());
     return;
   }
-  // A missing id goes as null, which the HTTP manager leaves out of the body.
-  const result = await UserDao.ChoiceSapling(sapling.id as Int);
+  const result = await UserDao.ChoiceSapling(sapling.id);
   // The tip is the store's own dialog: a store closed meanwhile shows none.
   if (result.isSuccess)
     void ctx.screen.showDialog(() => createElement(NewTips, { tip: sapling.doChooseTipsTwo }), {

@@ -6,8 +6,9 @@ import {
   type EffectContext,
   type EffectMap,
 } from '@/framework';
-import { tData, type WithdrawalDataList } from '@/models/wallet';
+import type { WithdrawalDataList } from '@/models/wallet';
 import { UserDao } from '@/network/dao/userDao';
+import { Unreadable } from '@/network/lib/resultData';
 import { moduleUrl } from '@/platform/container/urls';
 import { Hybrid } from '@/platform/container/hybrid';
 import { isVerified } from '@/models/userInfo';
@@ -46,9 +47,13 @@ export function withdrawalDecision(state: WalletState): WithdrawalDecision {
   return balance >= real ? { kind: 'confirm', option } : { kind: 'insufficient' };
 }
 
+/**
+ * The page's data is shown whatever the code; data that makes none keeps what is shown (the
+ * spinner on the first load).
+ */
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
-  const result = await UserDao.firstWithdrawal();
-  const data = tData.fromJson(result.data);
+  const { data } = await UserDao.firstWithdrawal();
+  if (data instanceof Unreadable) return;
   ctx.dispatch(WalletActionCreator.onFirstData(data));
 }
 

@@ -9,8 +9,8 @@ import './invitation_dialog.css';
 
 /** The inviter dialog's requests and what follows their answers, given by the page that opens it. */
 export interface InviterDialogController {
-  /** The user's inviter; fails when the answer holds none. */
-  loadInviter(): Promise<InviteData>;
+  /** The user's inviter; null when the answer holds none. */
+  loadInviter(): Promise<InviteData | null>;
   /** "提交", with the field's text as typed. */
   submit(code: string): void;
   /** "推荐邀请人". */
