@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { detachedScreen } from '@/platform/container/screenContext';
-import { actionMaker, Lifecycle, type Action } from './action';
+import { actionMaker, Lifecycle, type ActionOf } from './action';
 import { broadcastBus } from './broadcast';
 import { PageResource } from './scope';
 import { PageStore } from './store';
@@ -16,6 +16,8 @@ enum TAction {
   slow = 'TAction.slow',
 }
 interface TPayloads {
+  // Named only to show that a lifecycle action never reaches a reducer entry, even one of its type.
+  [Lifecycle.dispose]: undefined;
   [TAction.action]: undefined;
   [TAction.both]: number;
   [TAction.reduceOnly]: number;
@@ -38,6 +40,7 @@ class TState {
 function setup(effects: EffectMap<TState, TPayloads> = {}) {
   const seen: string[] = [];
   const reducer: ReducerMap<TState, TPayloads> = {
+    [Lifecycle.dispose]: (s) => Object.assign(s.clone(), { value: 9 }),
     [TAction.action]: (s) => s.clone(),
     [TAction.both]: (s, a) => Object.assign(s.clone(), { value: a.payload }),
     [TAction.reduceOnly]: (s, a) => Object.assign(s.clone(), { value: a.payload }),
@@ -62,7 +65,7 @@ function setup(effects: EffectMap<TState, TPayloads> = {}) {
 }
 
 describe('dispatch rules', () => {
-  it.each<[string, Action, number, boolean, string[]]>([
+  it.each<[string, ActionOf<TPayloads>, number, boolean, string[]]>([
     [
       'an action with an effect and a reducer entry runs only the effect',
       make(TAction.both, 7),
@@ -75,8 +78,8 @@ describe('dispatch rules', () => {
     ['an action with no entry at all leaves the state', make(TAction.nothing), 0, false, []],
     ['a reducer entry that returns nothing leaves the state', make(TAction.keep), 0, false, []],
     [
-      'a lifecycle action never reaches the reducer',
-      { type: Lifecycle.dispose, payload: undefined },
+      'a lifecycle action never reaches the reducer, even one the reducer names',
+      make(Lifecycle.dispose),
       0,
       false,
       [],
@@ -89,6 +92,15 @@ describe('dispatch rules', () => {
     expect(store.state !== before).toBe(rebuilt);
     expect(renders).toHaveBeenCalledTimes(rebuilt ? 1 : 0);
     expect(seen).toEqual(effects);
+  });
+
+  it("takes the page's own actions only, each with its payload type", () => {
+    const { store } = setup();
+    expectTypeOf(store.dispatch).parameter(0).toEqualTypeOf<ActionOf<TPayloads>>();
+    // @ts-expect-error: an action of another page
+    expectTypeOf(store.dispatch).toBeCallableWith({ type: 'OtherAction.value', payload: 1 });
+    // @ts-expect-error: a payload of another type
+    expectTypeOf(store.dispatch).toBeCallableWith({ type: TAction.reduceOnly, payload: 'three' });
   });
 
   it('starts with initState once and ignores everything after disposal', () => {

@@ -1,10 +1,11 @@
 import type { ScreenContext } from '@/platform/container/screenContext';
-import { isLifecycle, lifecycleAction, type Action, type ActionOf } from './action';
+import { isLifecycle, lifecycleAction, type Action } from './action';
 import { broadcastBus, type BroadcastReceiver } from './broadcast';
 import { frameworkDebug } from './debug';
 import { PageScope } from './scope';
 import type {
   AnyEffectContext,
+  Dispatch,
   EffectContext,
   EffectWork,
   EffectRunner,
@@ -55,7 +56,7 @@ export class PageStore<S, M> implements BroadcastReceiver {
       get state() {
         return store.current;
       },
-      dispatch: (action: ActionOf<M>) => store.dispatch(action),
+      dispatch: (action) => store.dispatch(action),
       broadcast: (action: Action) => broadcastBus.send(action),
       screen,
       closeContainer: () => screen.closeContainer(),
@@ -82,10 +83,11 @@ export class PageStore<S, M> implements BroadcastReceiver {
   readonly getState = (): S => this.current;
 
   /**
-   * Effect first; an action with an effect entry, or any lifecycle action, never reaches the reducer.
-   * Gives back the effect's asynchronous work (see `EffectWork`).
+   * Takes the page's own actions only. Effect first; an action with an effect entry, or any
+   * lifecycle action, never reaches the reducer. Gives back the effect's asynchronous work (see
+   * `EffectWork`).
    */
-  readonly dispatch: (action: Action) => EffectWork = (action) => this.route(action);
+  readonly dispatch: Dispatch<M> = (action) => this.route(action);
 
   private route(action: Action): EffectWork {
     if (this.isDisposed) return NO_WORK;
@@ -107,13 +109,13 @@ export class PageStore<S, M> implements BroadcastReceiver {
     if (this.started || this.isDisposed) return;
     this.started = true;
     broadcastBus.add(this);
-    void this.dispatch(lifecycleAction.initState);
+    void this.route(lifecycleAction.initState);
   }
 
   /** Closes the page: its disposal action runs, then what it owns ends and nothing more reaches it. */
   dispose(): void {
     if (this.isDisposed) return;
-    if (this.started) void this.dispatch(lifecycleAction.dispose);
+    if (this.started) void this.route(lifecycleAction.dispose);
     this.isDisposed = true;
     this.scope.end();
     broadcastBus.remove(this);
