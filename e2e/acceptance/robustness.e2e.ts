@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import type { Locator } from '@playwright/test';
 import { Float, type JsonOut } from '../../dev-server/jsonText';
-import { expect, expectBackTo, liveCounts, test } from '../support/tracker';
+import { expect, expectBackTo, liveCounts, test, toastsSeen } from '../support/tracker';
 import {
   arrange,
   closeAll,
@@ -220,6 +220,72 @@ test.describe('malformed answers', () => {
       });
     }
   });
+});
+
+/** Data that makes no record of any kind: every screen reads an object from its answer's data. */
+const NO_RECORD = '不是记录';
+/** The lists whose empty start state keeps its pull-down (the income records show the empty state instead). */
+const PULLED_WHEN_EMPTY = ['/record', '/rank'];
+
+test.describe('an answer whose data makes no record', () => {
+  for (const s of SCREENS) {
+    const startup = s.startup;
+    if (!startup || !s.data) continue;
+    test(`${s.name}: keeps its start state with no toast, and goes on working`, async ({
+      host,
+      page,
+      servers,
+    }) => {
+      const api = servers.api;
+      await arrange(s, host, api);
+      const c: Ctx = { page, host, api, screen: host.top() };
+      // A successful code: the network layer has nothing to toast, and the screen adds nothing.
+      api.setFault(startup.path, { code: 0, message: '成功', data: NO_RECORD });
+      const answered = page.waitForResponse(
+        (r) => r.url().includes(startup.path) && r.request().method() !== 'OPTIONS',
+      );
+      c.screen = await openScreen(host, s.key, s.params(api));
+      await (await answered).finished();
+      await host.settled();
+      await startup.kept(c);
+      expect(await toastsSeen(page)).toEqual([]);
+
+      // On an empty list that keeps its pull-down, a pull on the same answer ends as failed, and
+      // once the data is whole the next one loads.
+      const pull = s.submits.find((x) => x.name === 'pull-down refresh');
+      if (pull && PULLED_WHEN_EMPTY.includes(s.name)) {
+        await pull.act(c);
+        await expect(c.screen.getByText('刷新失败')).toBeVisible();
+        await expect(c.screen.getByText('刷新失败')).toBeHidden();
+        api.clearFaults();
+        await pull.act(c);
+        await expect.poll(() => s.data!.loaded(c)).toBe(true);
+      }
+      await expectModuleAlive(c);
+    });
+
+    // A tab's list on such an answer: the list shown before stays under the tab now selected.
+    for (const tab of s.submits.filter((x) => x.name.startsWith('tab '))) {
+      test(`${s.name}: ${tab.name} keeps the list shown before, with no toast`, async ({
+        host,
+        page,
+        servers,
+      }) => {
+        const api = servers.api;
+        await arrange(s, host, api);
+        const c: Ctx = { page, host, api, screen: host.top() };
+        c.screen = await openScreen(host, s.key, s.params(api));
+        await s.ready(c);
+        api.setFault(tab.path, { code: 0, message: '成功', data: NO_RECORD });
+        const asked = requestsTo(api, tab.path).length;
+        await tab.act(c);
+        await expect.poll(() => requestsTo(api, tab.path).length).toBeGreaterThan(asked);
+        await host.settled();
+        await tab.kept(c, true);
+        expect(await toastsSeen(page)).toEqual([]);
+      });
+    }
+  }
 });
 
 const CYCLES = 200;
