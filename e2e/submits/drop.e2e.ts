@@ -1,8 +1,8 @@
 // A connection that breaks after the server has carried a submit out: the browser sends the request
 // again by itself, with the same key, and the stand-in answers that resend with its first answer.
 // One tap stays one change, and the screen shows the first answer's outcome.
-import { forgiveFailedLoads } from '../fixtures';
-import { expect, forgetToasts, test } from '../acceptance/helpers';
+import { forgiveFailedLoads } from '../support';
+import { expect, forgetToasts, test } from '../support/tracker';
 import { SUBMITS, carriedOut, keysTo, toastTexts, type Ctx } from './submits';
 
 test.use({ fastToasts: true, reducedMotion: 'reduce' });

@@ -1,6 +1,6 @@
 // A withdrawal under way shows on its button, and a second tap sends nothing until it has ended;
 // the next tap after that is a new withdrawal.
-import { expect, test } from '../acceptance/helpers';
+import { expect, test } from '../support/tracker';
 import { GUIDE_WITHDRAWAL, WITHDRAWAL, holdRequests, keysTo, type Ctx } from './submits';
 
 test.use({ fastToasts: true, reducedMotion: 'reduce' });

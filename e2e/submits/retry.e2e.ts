@@ -1,8 +1,8 @@
 // A change the server carried out whose answer the browser never had (the connect time-out ran
 // out first, or the connection broke): the user sees the failure and taps again. The retry is the
 // same request under the same key, and the stand-in answers it with the first answer: one change.
-import { forgiveFailedLoads } from '../fixtures';
-import { expect, forgetToasts, test } from '../acceptance/helpers';
+import { forgiveFailedLoads } from '../support';
+import { expect, forgetToasts, test } from '../support/tracker';
 import {
   GUIDE_WITHDRAWAL,
   NICKNAME,

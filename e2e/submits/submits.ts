@@ -4,9 +4,8 @@
 import path from 'node:path';
 import type { Locator, Page, Route } from '@playwright/test';
 import type { DevServer, LogEntry } from '../../dev-server/server';
-import type { HostDriver } from '../fixtures';
-import { expect, openScreen, requestsTo, toastsSeen } from '../acceptance/helpers';
-import { userMap } from '../acceptance/screens';
+import { expect, toastsSeen } from '../support/tracker';
+import { type HostDriver, openScreen, requestsTo, userMap } from '../support';
 
 export const KEY = 'idempotencyKey';
 const PICTURE = path.resolve('public/assets/images/mine/2x/cj.png');

@@ -1,5 +1,5 @@
 // Two deliberate taps are two user actions: two keys and two changes, where the screen sends two.
-import { expect, forgetToasts, test } from '../acceptance/helpers';
+import { expect, forgetToasts, test } from '../support/tracker';
 import {
   AVATAR,
   NICKNAME,
