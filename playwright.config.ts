@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Run by itself, Playwright first builds what the tests load (npm test and npm run e2e have).
+  globalSetup: './scripts/playwright-setup.mjs',
   fullyParallel: true,
   workers: Number(process.env.KT_E2E_WORKERS) || (process.env.CI ? 6 : 8),
   retries: process.env.CI ? 1 : 0,

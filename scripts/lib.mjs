@@ -12,8 +12,13 @@ export function standInBuildEnv(apiOrigin) {
   return { KT_API_ORIGIN: apiOrigin, ...hosts };
 }
 
+// Each build here writes a folder of its own, so builds may run side by side (the browser tests, the
+// screenshots, a test of either): Vite's command line refuses a second build of the project unless
+// told to go on.
+/** `npx` arguments that build the module (add --outDir). */
+export const MODULE_BUILD = ['vite', 'build', '--bypass-lock'];
 /** `npx` arguments that build the browser host (add --outDir): apart from the module's build. */
-export const HOST_BUILD = ['vite', 'build', '--config', 'vite.host.config.ts'];
+export const HOST_BUILD = [...MODULE_BUILD, '--config', 'vite.host.config.ts'];
 
 export function freePort() {
   return new Promise((resolve, reject) => {

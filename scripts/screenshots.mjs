@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { HOST_BUILD, standInBuildEnv } from './lib.mjs';
+import { HOST_BUILD, MODULE_BUILD, standInBuildEnv } from './lib.mjs';
 
 // The stand-in, the static server and the catalogue are TypeScript.
 register();
@@ -43,7 +43,7 @@ if (!process.argv.includes('--no-build')) {
       stdio: 'inherit',
       env: { ...process.env, ...standInBuildEnv(BUILD_ORIGIN) },
     });
-  build(['vite', 'build', '--outDir', dist]);
+  build([...MODULE_BUILD, '--outDir', dist]);
   build([...HOST_BUILD, '--outDir', hostDist]);
 }
 
@@ -76,8 +76,13 @@ try {
     page.on('pageerror', (e) => problems.push(String(e)));
     try {
       await page.goto(`${web.url}/host/index.html?hub=0`);
+      // Through the DOM: the module's policy, which the host page runs under, takes no style sheet
+      // of ours.
       if (narrow)
-        await page.addStyleTag({ content: `.host-phone, .host-screen { width: ${width}px !important; }` });
+        await page.evaluate((w) => {
+          for (const el of document.querySelectorAll('.host-phone, .host-screen'))
+            el.style.setProperty('width', `${w}px`, 'important');
+        }, width);
       await page.waitForFunction(() => (window.__host?.routes.length ?? 0) > 0);
       await reachShot(page, api, shot);
       await settle(page);
