@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': `${root}src`, ...rendererAliases },
   },
   define: buildDefines(mode),
-  plugins: [preloadRootApp(), contentSecurityPolicyPlugin(apiOrigin)],
+  plugins: [preloadRootApp(), contentSecurityPolicyPlugin(() => apiOrigin(mode))],
   build: {
     target: 'es2022',
     sourcemap: false,

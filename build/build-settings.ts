@@ -4,11 +4,21 @@ import { readFileSync } from 'node:fs';
 //
 // KT_API_ORIGIN: scheme and host of the game's API server (no path, no trailing slash). The
 // module sends every request to KT_API_ORIGIN + "/jgyg_app/v1" + path. Shipped builds must use
-// https; plain http is accepted only for a loopback address (the local server stand-in).
-export const DEFAULT_API_ORIGIN = 'https://api.jgyg.example';
+// https; plain http is accepted only for a loopback address (the local server stand-in). A
+// production build must be given it: there is no server a shipped build could fall back on. A
+// development server without it talks to the stand-in at its usual address.
+export const STAND_IN_API_ORIGIN = 'http://127.0.0.1:8787';
 
-export function apiOrigin(): string {
-  const origin = (process.env.KT_API_ORIGIN ?? DEFAULT_API_ORIGIN).replace(/\/+$/, '');
+export function apiOrigin(mode: string): string {
+  const given = process.env.KT_API_ORIGIN;
+  if (!given && mode === 'production') {
+    throw new Error(
+      "KT_API_ORIGIN not set: a production build needs the scheme and host of the game's API server " +
+        '(https://<host>; requests go to KT_API_ORIGIN/jgyg_app/v1/...). For a build against the ' +
+        'server stand-in, use http://127.0.0.1:<its port>.',
+    );
+  }
+  const origin = (given || STAND_IN_API_ORIGIN).replace(/\/+$/, '');
   const url = new URL(origin);
   const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
@@ -57,7 +67,7 @@ export function buildDefines(mode: string): Record<string, string> {
   return {
     __KT_ACTIVITY_HOST__: JSON.stringify(hosts.KT_ACTIVITY_HOST),
     __KT_PAGE_HOST__: JSON.stringify(hosts.KT_PAGE_HOST),
-    __KT_API_ORIGIN__: JSON.stringify(apiOrigin()),
+    __KT_API_ORIGIN__: JSON.stringify(apiOrigin(mode)),
     __KT_DEBUG__: JSON.stringify(mode === 'development'),
   };
 }
