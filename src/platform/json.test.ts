@@ -206,11 +206,30 @@ describe('decodeJsonInSlices', () => {
 
 /** Reads `text` with a look at the clock every `segment` characters, each look past the deadline. */
 function readStopping(text: string, segment: number): { value: JsonValue; runs: number } {
-  const reader = new JsonReader(text, segment);
+  const reader = JsonReader.of(text, segment);
   let runs = 1;
-  while (!reader.run(-Infinity)) runs++;
+  while (reader.run(-Infinity) !== 'done') runs++;
   return { value: reader.value, runs };
 }
+
+/** Reads `text` given in parts cut at `cuts`, stopping at every look at the clock when `stopping`. */
+function readInParts(text: string, cuts: number[], segment: number, stopping = true): JsonValue {
+  const at = [...new Set(cuts.map((c) => c % (text.length + 1)))].sort((a, b) => a - b);
+  const parts = [0, ...at].map((from, k) => text.slice(from, at[k] ?? text.length));
+  const reader = new JsonReader(segment);
+  for (;;) {
+    const state = reader.run(stopping ? -Infinity : Infinity);
+    if (state === 'done') return reader.value;
+    if (state === 'more') {
+      const part = parts.shift();
+      if (part === undefined) reader.end();
+      else reader.push(part);
+    }
+  }
+}
+
+/** Every cut: each character its own part. */
+const everyCut = (text: string): number[] => Array.from({ length: text.length }, (_, i) => i + 1);
 
 /** The error that reading throws, or null. */
 function failureOf(read: () => unknown): unknown {
@@ -230,7 +249,7 @@ function rawLiteral(s: string): string {
   return `"${escaped.join('')}"`;
 }
 
-describe('JsonReader stopping inside long values', () => {
+describe('JsonReader stopping inside long values and between parts', () => {
   const blanks = ' \n\t\r'.repeat(10);
   it.each([
     ['every kind of escape', '"ab\\"cd\\\\ef\\/gh\\b\\f\\n\\r\\t\\u00e9\\u4E2D"'],
@@ -244,12 +263,14 @@ describe('JsonReader stopping inside long values', () => {
     ],
     ['every number form', '[-0,12345678901234567890123,1.50,-2.5e-10,3E+7,0.0001e0001,-12345.678901E-00012]'],
     ['words and empty containers', '[true,false,null,[],{},[[]],{"a":{}}]'],
-  ])('reads %s exactly, whatever the segment', (_name, text) => {
+  ])('reads %s exactly, whatever the segment and the parts', (_name, text) => {
     const whole = decodeJson(text);
     expect(plain(whole)).toEqual(JSON.parse(text));
     for (let segment = 1; segment <= 7; segment++) {
       expect(readStopping(text, segment).value).toStrictEqual(whole);
+      expect(readInParts(text, everyCut(text), segment)).toStrictEqual(whole);
     }
+    expect(readInParts(text, everyCut(text), 1000, false)).toStrictEqual(whole);
   });
 
   it.each([
@@ -262,7 +283,7 @@ describe('JsonReader stopping inside long values', () => {
     expect(value).toStrictEqual(decodeJson(text));
   });
 
-  it('agrees with decodeJson on any JSON text with blanks, at any segment', () => {
+  it('agrees with decodeJson on any JSON text with blanks, at any segment and in any parts', () => {
     const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c));
     const texts = fc.oneof(
       fc
@@ -272,16 +293,17 @@ describe('JsonReader stopping inside long values', () => {
       fc.array(fc.string({ unit: anyUnit })).map((a) => `[${a.map(rawLiteral).join(' , ')}]`),
     );
     fc.assert(
-      fc.property(texts, fc.integer({ min: 1, max: 9 }), (text, segment) => {
+      fc.property(texts, fc.integer({ min: 1, max: 9 }), fc.array(fc.nat()), (text, segment, cuts) => {
         const whole = decodeJson(text);
         expect(plain(whole)).toEqual(JSON.parse(text));
         expect(readStopping(text, segment).value).toStrictEqual(whole);
+        expect(readInParts(text, cuts, segment)).toStrictEqual(whole);
       }),
       { numRuns: 300 },
     );
   });
 
-  it('fails where decodeJson fails, with the same message and position', () => {
+  it('fails where decodeJson fails, at the same position, whatever the segment and the parts', () => {
     const broken = fc
       .tuple(
         fc.json().map((t) => JSON.stringify(JSON.parse(t), null, 1)),
@@ -293,12 +315,19 @@ describe('JsonReader stopping inside long values', () => {
         return t.slice(0, i) + c + t.slice(i + (c === '' ? 1 : 0));
       });
     fc.assert(
-      fc.property(broken, fc.integer({ min: 1, max: 9 }), (text, segment) => {
+      fc.property(broken, fc.integer({ min: 1, max: 9 }), fc.array(fc.nat()), (text, segment, cuts) => {
         const whole = failureOf(() => decodeJson(text));
         const sliced = failureOf(() => readStopping(text, segment));
         expect(sliced).toEqual(whole);
         if (whole !== null)
           expect((sliced as JsonFormatError).position).toBe((whole as JsonFormatError).position);
+        // In parts, the text quoted near the place is what had come of it.
+        const inParts = failureOf(() => readInParts(text, cuts, segment));
+        if (whole === null) expect(inParts).toBeNull();
+        else {
+          expect(inParts).toBeInstanceOf(JsonFormatError);
+          expect((inParts as JsonFormatError).position).toBe((whole as JsonFormatError).position);
+        }
       }),
       { numRuns: 500 },
     );

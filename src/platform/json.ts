@@ -100,14 +100,28 @@ const CLOCK_EVERY = 256;
 /** How many characters of one string, run of blanks or run of digits are read between two looks at the clock. */
 const SEGMENT_CHARS = 32 * 1024;
 
+/** Thrown inside a step that needs text which has not arrived yet; the step is taken again later. */
+const NEEDS_MORE = new Error('More text needed');
+
+/** What a run of the reader ended with: the document read, the clock past the deadline, or the text so far read. */
+export type ReadState = 'done' | 'late' | 'more';
+
 /**
  * One pass over the text, by RFC 8259; numbers become JsonNumber, a repeated key keeps its last value.
- * The reader keeps its place (an explicit stack, no recursion), so it can stop at a deadline and go
- * on later from where it stopped: between two values, and inside a long string, a long run of blanks
- * or a long number, every `segmentChars` characters.
+ * The text may come in parts (`push`, then `end`). The reader keeps its place (an explicit stack, no
+ * recursion), so it can stop at a deadline or at the end of the text so far and go on later from
+ * where it stopped: between two values, and inside a long string, a long run of blanks or a long
+ * number, every `segmentChars` characters.
  */
 export class JsonReader {
+  /** The text not yet read (from `i` on; a few characters before it at most), and where it starts in the whole text. */
+  private s = '';
+  private base = 0;
   private i = 0;
+  /** No part follows. */
+  private final = false;
+  /** The last step stopped at the end of the text so far. */
+  private hungry = false;
   private readonly stack: Open[] = [];
   private expect: Expect = 'value';
   private result: JsonValue = null;
@@ -117,32 +131,71 @@ export class JsonReader {
   private partial: string | null = null;
   /** The string being read is a key. */
   private forKey = false;
-  /** Inside a number: where it starts and which part of it is being read. */
+  /** Inside a number: its text in earlier parts, where it starts in this one, and which part of it is being read. */
+  private numberHead = '';
   private numberStart = 0;
   private numberPart: NumberPart = NO_NUMBER;
 
-  constructor(
-    private readonly s: string,
-    private readonly segmentChars = SEGMENT_CHARS,
-  ) {}
+  constructor(private readonly segmentChars = SEGMENT_CHARS) {}
 
-  /** Reads the whole document at once. */
+  /** A reader of the whole text `text`. */
+  static of(text: string, segmentChars = SEGMENT_CHARS): JsonReader {
+    const reader = new JsonReader(segmentChars);
+    reader.push(text);
+    reader.end();
+    return reader;
+  }
+
+  /** The next part of the text. */
+  push(part: string): void {
+    if (this.numberPart !== NO_NUMBER) {
+      this.numberHead += this.s.slice(this.numberStart, this.i);
+      this.numberStart = 0;
+    }
+    this.s = this.s.slice(this.i) + part;
+    this.base += this.i;
+    this.i = 0;
+  }
+
+  /** No part follows. */
+  end(): void {
+    this.final = true;
+  }
+
+  /** Reads the whole document at once (all of its text pushed and ended). */
   readDocument(): JsonValue {
     this.run(Infinity);
     return this.result;
   }
 
-  /** Reads on until the document is read (true) or the clock passes `deadline` (false). */
-  run(deadline: number): boolean {
+  /**
+   * Reads on until the document is read ("done"), the clock passes `deadline` ("late") or the text
+   * so far is read and more is to come ("more"). Fails with JsonFormatError where the text stops
+   * being JSON.
+   */
+  run(deadline: number): ReadState {
     this.deadline = deadline;
     for (let n = 0; !this.done; n++) {
       if (n === CLOCK_EVERY) {
-        if (this.late()) return false;
+        if (this.late()) return 'late';
         n = 0;
       }
-      if (!this.step()) return false;
+      const at = this.i;
+      const part = this.numberPart;
+      try {
+        if (!this.step()) {
+          if (!this.hungry) return 'late';
+          this.hungry = false;
+          return 'more';
+        }
+      } catch (e) {
+        if (e !== NEEDS_MORE) throw e;
+        this.i = at;
+        this.numberPart = part;
+        return 'more';
+      }
     }
-    return true;
+    return 'done';
   }
 
   /** The document, once `run` has said it is read. */
@@ -154,7 +207,21 @@ export class JsonReader {
     return this.deadline !== Infinity && performance.now() >= this.deadline;
   }
 
-  /** One step; false when it stopped at the clock inside a long string, number or run of blanks. */
+  /** Stops at the end of the text so far, when more is to come; true at the end of the whole text. */
+  private atEnd(i: number): boolean {
+    if (i < this.s.length) return false;
+    if (this.final) return true;
+    this.hungry = true;
+    return false;
+  }
+
+  /** The character at `i`; NaN past the end of the text. Past the text so far, the step waits for more. */
+  private peek(i: number): number {
+    if (i >= this.s.length && !this.final) throw NEEDS_MORE;
+    return this.s.charCodeAt(i);
+  }
+
+  /** One step; false when it stopped at the clock or at the end of the text so far. */
   private step(): boolean {
     if (this.partial !== null) return this.stringRest();
     if (this.numberPart !== NO_NUMBER) return this.number();
@@ -273,11 +340,11 @@ export class JsonReader {
   private fail(what: string): never {
     const at = this.i;
     const near = at < this.s.length ? ` ${JSON.stringify(this.s.slice(at, at + 12))}` : '';
-    const where = at < this.s.length ? `at position ${at}${near}` : 'at the end of the text';
-    throw new JsonFormatError(`${what} ${where}`, at);
+    const where = at < this.s.length ? `at position ${this.base + at}${near}` : 'at the end of the text';
+    throw new JsonFormatError(`${what} ${where}`, this.base + at);
   }
 
-  /** Skips blanks; false when it stopped at the clock inside a long run of them. */
+  /** Skips blanks; false when it stopped at the clock inside a long run of them, or at the end of the text so far. */
   private blanks(): boolean {
     const s = this.s;
     let i = this.i;
@@ -292,24 +359,28 @@ export class JsonReader {
         i++;
       }
       this.i = i;
-      if (i === s.length) return true;
+      if (i === s.length) return this.atEnd(i);
       if (this.late()) return false;
     }
   }
 
   private word<T>(w: string, v: T): T {
-    if (!this.s.startsWith(w, this.i)) this.fail('Unexpected character');
+    const s = this.s;
+    if (!s.startsWith(w, this.i)) {
+      if (!this.final && s.length - this.i < w.length && w.startsWith(s.slice(this.i))) throw NEEDS_MORE;
+      this.fail('Unexpected character');
+    }
     this.i += w.length;
     return v;
   }
 
   /** The digit that must come at `i`. */
   private firstDigit(): void {
-    if (!isDigit(this.s.charCodeAt(this.i))) this.fail('A digit expected');
+    if (!isDigit(this.peek(this.i))) this.fail('A digit expected');
     this.i++;
   }
 
-  /** Skips digits; false when it stopped at the clock inside a long run of them. */
+  /** Skips digits; false when it stopped at the clock inside a long run of them, or at the end of the text so far. */
   private digits(): boolean {
     const s = this.s;
     let i = this.i;
@@ -317,19 +388,19 @@ export class JsonReader {
       const stop = Math.min(i + this.segmentChars, s.length);
       while (i < stop && isDigit(s.charCodeAt(i))) i++;
       this.i = i;
-      if (i < stop || i === s.length) return true;
+      if (i === s.length) return this.atEnd(i);
+      if (i < stop) return true;
       if (this.late()) return false;
     }
   }
 
-  /** Reads on in the number that starts at `numberStart`; false when it stopped at the clock. */
+  /** Reads on in the number that starts at `numberStart`; false when it stopped at the clock or the end of the text so far. */
   private number(): boolean {
-    const s = this.s;
     let part = this.numberPart;
     this.numberPart = NO_NUMBER;
     if (part === NO_NUMBER) {
-      if (s.charCodeAt(this.i) === 0x2d) this.i++;
-      if (s.charCodeAt(this.i) === 0x30) this.i++;
+      if (this.s.charCodeAt(this.i) === 0x2d) this.i++;
+      if (this.peek(this.i) === 0x30) this.i++;
       else {
         this.firstDigit();
         part = INTEGER;
@@ -339,7 +410,7 @@ export class JsonReader {
       this.numberPart = part;
       return false;
     }
-    if (part < FRACTION && s.charCodeAt(this.i) === 0x2e) {
+    if (part < FRACTION && this.peek(this.i) === 0x2e) {
       this.i++;
       this.firstDigit();
       part = FRACTION;
@@ -348,19 +419,23 @@ export class JsonReader {
       this.numberPart = part;
       return false;
     }
-    const e = s.charCodeAt(this.i);
-    if (part < EXPONENT && (e === 0x65 || e === 0x45)) {
-      this.i++;
-      const sign = s.charCodeAt(this.i);
-      if (sign === 0x2b || sign === 0x2d) this.i++;
-      this.firstDigit();
-      part = EXPONENT;
+    if (part < EXPONENT) {
+      const e = this.peek(this.i);
+      if (e === 0x65 || e === 0x45) {
+        this.i++;
+        const sign = this.peek(this.i);
+        if (sign === 0x2b || sign === 0x2d) this.i++;
+        this.firstDigit();
+        part = EXPONENT;
+      }
     }
     if (part === EXPONENT && !this.digits()) {
       this.numberPart = part;
       return false;
     }
-    this.put(new JsonNumber(s.slice(this.numberStart, this.i)));
+    const text = this.numberHead + this.s.slice(this.numberStart, this.i);
+    this.numberHead = '';
+    this.put(new JsonNumber(text));
     return true;
   }
 
@@ -368,7 +443,7 @@ export class JsonReader {
    * Reads on in the string whose content goes on at `i`, a segment at a time: each segment is checked
    * here (control characters, escapes) and then decoded at once (a slice, or JSON.parse of the
    * segment when it holds escapes; a segment never ends inside an escape). False when it stopped at
-   * the clock; the text so far is kept in `partial`.
+   * the clock or at the end of the text so far; the text so far is kept in `partial`.
    */
   private stringRest(): boolean {
     const s = this.s;
@@ -386,6 +461,8 @@ export class JsonReader {
           break;
         }
         if (c === 0x5c) {
+          // An escape that may go on in the next part is read with it.
+          if (i + 6 > s.length && !this.final) break;
           i += this.escapeLength(i);
           escaped = true;
         } else if (c < 0x20) {
@@ -405,8 +482,10 @@ export class JsonReader {
         return true;
       }
       this.i = i;
-      if (i >= s.length) this.fail('Unterminated string');
-      if (this.late()) {
+      const waits = i < stop || (i >= s.length && !this.final);
+      if (i >= s.length && this.final) this.fail('Unterminated string');
+      if (waits || this.late()) {
+        this.hungry = waits;
         this.partial = text;
         return false;
       }
@@ -433,7 +512,7 @@ export class JsonReader {
 
 /** Decodes a JSON text, keeping every number's written form. Throws JsonFormatError on a text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return new JsonReader(text).readDocument();
+  return JsonReader.of(text).readDocument();
 }
 
 /** Texts shorter than this are decoded at once; longer ones in slices. */
@@ -441,13 +520,34 @@ const SLICED_FROM = 64 * 1024;
 /**
  * `decodeJson` for answers of any size: a long text is read in slices of a few milliseconds, each a
  * task of its own, and what is done with the value starts in a task of its own too, so the page
- * stays responsive while a large answer is read. Fails as `decodeJson` does.
+ * stays responsive while a large answer is read. The text may come as parts (each read as it comes,
+ * the next asked for once the reader has read the last). Fails as `decodeJson` does.
  */
-export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
-  const reader = new JsonReader(text);
-  if (text.length < SLICED_FROM) return reader.readDocument();
-  while (!reader.run(performance.now() + SLICE_MS)) await nextTask();
-  await nextTask();
+export async function decodeJsonInSlices(text: string | AsyncIterable<string>): Promise<JsonValue> {
+  if (typeof text === 'string') {
+    const reader = JsonReader.of(text);
+    if (text.length < SLICED_FROM) return reader.readDocument();
+    while (reader.run(performance.now() + SLICE_MS) !== 'done') await nextTask();
+    await nextTask();
+    return reader.value;
+  }
+  const reader = new JsonReader();
+  const parts = text[Symbol.asyncIterator]();
+  let length = 0;
+  for (;;) {
+    const state = reader.run(performance.now() + SLICE_MS);
+    if (state === 'done') break;
+    if (state === 'late') await nextTask();
+    else {
+      const next = await parts.next();
+      if (next.done) reader.end();
+      else {
+        reader.push(next.value);
+        length += next.value.length;
+      }
+    }
+  }
+  if (length >= SLICED_FROM) await nextTask();
   return reader.value;
 }
 
