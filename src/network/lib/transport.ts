@@ -24,13 +24,43 @@ function checkHeaders(options: RequestOptions): void {
   }
 }
 
-/** A long answer is decoded in slices, so that the page stays responsive while it is read. */
-async function readBody(text: string, contentType: string | null): Promise<unknown> {
-  if (text === '' || !isJsonContentType(contentType)) return text;
+/** The body's charset (the content type's, else UTF-8), as a decoder takes it. */
+function decoderOf(contentType: string | null): TextDecoder {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
   try {
-    return await decodeJsonInSlices(text);
+    return new TextDecoder(charset ?? 'utf-8');
   } catch {
-    return text;
+    return new TextDecoder('utf-8');
+  }
+}
+
+/** How much of the body is read and decoded at a time. */
+const PART_BYTES = 256 * 1024;
+
+/**
+ * The body's text in parts, each read from the body and decoded as it is asked for: a long answer
+ * never becomes one string that must be copied in one piece before it is read.
+ */
+async function* textParts(body: Blob, contentType: string | null): AsyncGenerator<string> {
+  const decoder = decoderOf(contentType);
+  for (let at = 0; at < body.size; at += PART_BYTES) {
+    const bytes = new Uint8Array(await body.slice(at, at + PART_BYTES).arrayBuffer());
+    yield decoder.decode(bytes, { stream: at + PART_BYTES < body.size });
+  }
+}
+
+async function textOf(body: Blob, contentType: string | null): Promise<string> {
+  return decoderOf(contentType).decode(await body.arrayBuffer());
+}
+
+/** A JSON answer is decoded in slices as its parts are read, so that the page stays responsive while it is read. */
+async function readBody(body: Blob, contentType: string | null): Promise<unknown> {
+  if (body.size === 0) return '';
+  if (!isJsonContentType(contentType)) return textOf(body, contentType);
+  try {
+    return await decodeJsonInSlices(textParts(body, contentType));
+  } catch {
+    return textOf(body, contentType);
   }
 }
 
@@ -63,6 +93,8 @@ export function transport(options: RequestOptions): Promise<HttpResponse> {
 
     xhr.open(options.method, options.uri);
     xhr.withCredentials = false;
+    // The body as a blob: it is read in parts, never copied into one string at once.
+    xhr.responseType = 'blob';
     for (const [name, value] of options.headers) xhr.setRequestHeader(name, value);
     const body = options.bodyText;
     if (body !== null) {
@@ -81,7 +113,7 @@ export function transport(options: RequestOptions): Promise<HttpResponse> {
         options,
         xhr.status,
         statusTextOf(xhr.status, xhr.statusText),
-        await readBody(xhr.responseText, xhr.getResponseHeader('content-type')),
+        await readBody(xhr.response as Blob, xhr.getResponseHeader('content-type')),
       );
       if (xhr.status < 200 || xhr.status > 299) {
         reject(new HttpError('badResponse', `${response.status} ${response.statusText}`, options, response));
