@@ -31,6 +31,8 @@ export interface ReportInput {
   warm: WarmResult | null;
   rank: RankResult | null;
   big: BigAnswerFigure[] | null;
+  /** Answers with one long value (absent in the figures of older runs). */
+  longValue?: BigAnswerFigure[] | null;
   picture: BigPictureFigure | null;
   consoleErrors: string[];
   /** Hand-written reading of the figures (bench/findings.md), kept between runs. */
@@ -44,6 +46,7 @@ export const TARGETS = {
   wholeKb: 120,
   longTaskMs: 50,
   bigAnswerTaskMs: 200,
+  longValueTaskMs: 50,
   pictureTaskMs: 100,
   jsGrowth: 0.05,
 };
@@ -109,6 +112,16 @@ function summaryRows(r: ReportInput): string[] {
       over.length === 0 && failed.length === 0,
     );
   } else row(`Answers of 10,000 items: no task over ${TARGETS.bigAnswerTaskMs} ms`, '–', null);
+  const longTarget = `One long value of 16 MB in an answer (a string with many escapes; a run of blanks): no main-thread task over ${TARGETS.longValueTaskMs} ms`;
+  if (r.longValue) {
+    const failed = r.longValue.filter((b) => b.error !== null || b.dataMs === null);
+    row(
+      longTarget,
+      r.longValue.map((b) => `${b.label}: longest long task ${longText(b.longTask)}`).join('; ') +
+        (failed.length ? `; not drawn: ${failed.map((f) => f.label).join(', ')}` : ''),
+      failed.length === 0 && r.longValue.every((b) => b.longTask <= TARGETS.longValueTaskMs),
+    );
+  } else row(longTarget, '–', null);
   if (r.picture) {
     row(
       `A picture of 25 MB encoded: no main-thread task over ${TARGETS.pictureTaskMs} ms`,
@@ -376,7 +389,10 @@ function bigSection(big: BigAnswerFigure[], commit: string): string[] {
     '',
     `Measured on commit ${commit}. Each screen with a list gets, for every request of its list, the stand-in's own first page`,
     'with its list repeated to 10,000 items (one page: no load-more follows). The host opens the screen',
-    "in the module's page; the page's long-task observer tells the longest main-thread task from the",
+    "in the module's page, in a Chromium of its own driven over the DevTools protocol alone",
+    '(bench/lib/plainPage.ts: a test driver turns on the Network domain, and then the browser keeps and',
+    'decodes a copy of every response body on the main thread, which no web view without DevTools',
+    "does); the page's long-task observer tells the longest main-thread task from the",
     'open until nothing changed for 300 ms; then a tap on the list is timed to the frame that follows it',
     '(the screen usable). A second open of each screen runs under the sampling profiler, apart, and its',
     "self time is summed by source file through the build's source maps (the module's files under src/,",
@@ -387,6 +403,25 @@ function bigSection(big: BigAnswerFigure[], commit: string): string[] {
     ...big.map(
       (b) =>
         `| ${b.routeKey} | ${(b.bytes / 1e6).toFixed(1)} MB, ${b.items} items | ${ms(b.dataMs ?? undefined, 0)} | ${longText(b.longTask)} | ${ms(b.tapToFrameMs ?? undefined, 0)} | ${b.error ? `not measured: ${b.error}` : verdict(b.longTask <= TARGETS.bigAnswerTaskMs)} | ${b.profile.map(([k, t]) => `${k} ${t.toFixed(0)}`).join(', ')} |`,
+    ),
+  ];
+}
+
+function longValueSection(answers: BigAnswerFigure[], commit: string): string[] {
+  return [
+    '## One long value in an answer',
+    '',
+    `Measured on commit ${commit}, in the same plain page and the same way as the answers of 10,000 items. The messages`,
+    "screen's answer (the stand-in's first page) gets one more entry before its own, a key the module",
+    'does not read, whose value is 16 MB of JSON text: a string with five escapes in every 20',
+    'characters (`\\"`, `\\\\`, `\\n`, `\\u00e9`, `\\/`, a Chinese character among them), or a run of blanks',
+    'before a `null`.',
+    '',
+    `| Answer | Size | Data drawn, ms | Longest long task | ≤ ${TARGETS.longValueTaskMs} ms | Where the time goes (profiled open, self ms) |`,
+    '|---|---|---|---|---|---|',
+    ...answers.map(
+      (b) =>
+        `| ${b.label} | ${(b.bytes / 1e6).toFixed(1)} MB | ${ms(b.dataMs ?? undefined, 0)} | ${longText(b.longTask)} | ${b.error ? `not measured: ${b.error}` : verdict(b.longTask <= TARGETS.longValueTaskMs)} | ${b.profile.map(([k, t]) => `${k} ${t.toFixed(0)}`).join(', ')} |`,
     ),
   ];
 }
@@ -435,6 +470,7 @@ export function renderReport(r: ReportInput): string {
   if (r.warm) lines.push(...warmSection(r.warm, r.commit), '');
   if (r.rank) lines.push(...rankSection(r.rank, r.commit), '');
   if (r.big) lines.push(...bigSection(r.big, r.commit), '');
+  if (r.longValue) lines.push(...longValueSection(r.longValue, r.commit), '');
   if (r.picture) lines.push(...pictureSection(r.picture, r.commit), '');
   lines.push(
     '## Size',

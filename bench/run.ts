@@ -2,8 +2,9 @@
 // stand-in started here, serves the build, and measures in headless Chromium with 4× CPU
 // throttling, in the module's own page at 375 × 667 with the bench's host link: cold start against
 // two floor pages (static, and the steps the hub must take), warm open of every route key, memory
-// over 200 open/close cycles, a long rankings list, answers of 10,000 items on every list screen,
-// a picture of 25 MB, and the size figures of the build. Writes docs/bench.md. Traced and profiled
+// over 200 open/close cycles, a long rankings list, answers of 10,000 items on every list screen
+// and answers with one long value of 16 MB (in a plain page of their own: lib/plainPage.ts), a
+// picture of 25 MB, and the size figures of the build. Writes docs/bench.md. Traced and profiled
 // runs are separate runs; no figure of a target comes from them.
 //
 // Options: --runs N (cold-start rounds, default 12) --cycles N (default 200) --pages N (rankings
@@ -22,7 +23,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { STAND_IN_HOSTS } from '../build/build-settings';
 import { DEFAULT_APP_INFO } from '../host/config';
 import { TOKEN_STORAGE_KEY } from '../host/transport';
-import { bigAnswers, type BigAnswerFigure } from './bigAnswers';
+import { BIG_ANSWERS, bigAnswers, LONG_VALUE_ANSWERS, type BigAnswerFigure } from './bigAnswers';
 import { bigPicture, type BigPictureFigure } from './bigPicture';
 import {
   coldProfile,
@@ -44,6 +45,7 @@ import {
 } from './lib/browser';
 import { benchHostLink, type LinkArgs } from './lib/hostLink';
 import { chunkLabels } from './lib/chunks';
+import { PlainPage } from './lib/plainPage';
 import { probeScript } from './lib/probes';
 import { rankings, type RankResult } from './rankings';
 import { renderReport, type ReportInput, type SizeFigures } from './report';
@@ -187,6 +189,7 @@ async function main(): Promise<void> {
   let warm: WarmResult | null = null;
   let rank: RankResult | null = null;
   let big: BigAnswerFigure[] | null = null;
+  let longValue: BigAnswerFigure[] | null = null;
   let picture: BigPictureFigure | null = null;
   const moduleUrl = `${web.url}/index.html`;
   const floorQuery = `?api=${encodeURIComponent(api.url)}&tokenKey=${encodeURIComponent(TOKEN_STORAGE_KEY)}`;
@@ -271,10 +274,24 @@ async function main(): Promise<void> {
     }
 
     if (ONLY.has('big')) {
-      const { page, cdp, close } = await modulePage();
-      log('big answers: 10,000 items on every list screen');
-      big = await bigAnswers(page, cdp, api, DIST, log);
-      await close();
+      // A plain page: no test driver's network instrumentation keeps a copy of the big answers.
+      api.reset();
+      const page = await PlainPage.launch({ width: 375, height: 667 });
+      try {
+        page.onError((text) => consoleErrors.push(text));
+        await page.addInitScript(
+          `(${benchHostLink.toString()})(${JSON.stringify({ ...link, openOnReady: null })})`,
+        );
+        await page.addInitScript(probeScript());
+        await page.goto(moduleUrl);
+        await page.waitFor(() => (window.__benchHost?.routes.length ?? 0) > 0);
+        log('big answers: 10,000 items on every list screen');
+        big = await bigAnswers(page, api, DIST, BIG_ANSWERS, log);
+        log('one long value: 16 MB in the messages answer');
+        longValue = await bigAnswers(page, api, DIST, LONG_VALUE_ANSWERS, log);
+      } finally {
+        await page.close();
+      }
     }
 
     if (ONLY.has('picture')) {
@@ -306,6 +323,7 @@ async function main(): Promise<void> {
     warm,
     rank,
     big,
+    longValue,
     picture,
     consoleErrors: [...new Set(consoleErrors)],
     findings: null,

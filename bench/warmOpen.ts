@@ -13,6 +13,7 @@ import {
   type HeapCensus,
   type HeapTotals,
 } from './lib/heapSnapshot';
+import type { Evaluates } from './lib/plainPage';
 import type { OpenArgs, OpenReport } from './lib/probes';
 import { median, summarize, type Summary } from './lib/stats';
 import { mainThreadTasks, markTime, tasksInWindow, TRACE_CATEGORIES } from './lib/trace';
@@ -74,7 +75,7 @@ export interface WarmResult {
 }
 
 export async function openOnce(
-  page: Page,
+  page: Evaluates,
   routeKey: string,
   params: Record<string, unknown>,
   /** Runs while the page is still open, before it is closed. */

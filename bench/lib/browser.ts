@@ -24,7 +24,7 @@ export function launch(): Promise<Browser> {
 
 // The bench runs its in-page probes as functions compiled by tsx, which wraps named functions in
 // a `__name` helper; the page gets a no-op of it before anything else runs.
-const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((target) => target);';
+export const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((target) => target);';
 
 export interface ContextOptions {
   width: number;

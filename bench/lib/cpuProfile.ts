@@ -25,14 +25,17 @@ interface Profile {
   timeDeltas?: number[];
 }
 
-export async function startProfile(cdp: CDPSession): Promise<void> {
+/** What the profiler needs of a DevTools session: Playwright's, or a plain page's. */
+export type Sends = Pick<CDPSession, 'send'>;
+
+export async function startProfile(cdp: Sends): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
 }
 
 /** Stops the profiler: ms of self time by function, with where each function starts. */
-export async function stopProfileNodes(cdp: CDPSession): Promise<SelfTime[]> {
+export async function stopProfileNodes(cdp: Sends): Promise<SelfTime[]> {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   await cdp.send('Profiler.disable');
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -50,7 +53,7 @@ export async function stopProfileNodes(cdp: CDPSession): Promise<SelfTime[]> {
 }
 
 /** Stops the profiler: ms of self time by script file ("(program)", "(garbage collector)" … kept). */
-export async function stopProfile(cdp: CDPSession): Promise<[string, number][]> {
+export async function stopProfile(cdp: Sends): Promise<[string, number][]> {
   const sums = new Map<string, number>();
   for (const t of await stopProfileNodes(cdp)) {
     const file = t.url ? (t.url.split('?')[0].split('/').pop() ?? t.url) : t.functionName || '(anonymous)';
