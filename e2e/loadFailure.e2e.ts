@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forgiveFailedLoads, test } from './support';
-
-/** The built file of one source module, from the build's manifest. */
-async function builtFile(page: Page, webUrl: string, source: string): Promise<string> {
-  const manifest = (await (await page.request.get(`${webUrl}/.vite/manifest.json`)).json()) as Record<
-    string,
-    { file: string }
-  >;
-  const file = manifest[source]?.file;
-  if (!file) throw new Error(`${source} is not in the build`);
-  return file;
-}
+import { builtFile, expect, forgiveFailedLoads, test } from './support';
 
 /** Fails every request for the file until the returned function lets it through. */
 async function block(page: Page, file: string): Promise<() => Promise<void>> {

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { LazyPageHost, type LazyPage } from '@/framework';
+import { LazyPageHost, type LazyPage, type PageCodeViews } from '@/framework';
 import { appendPageMiddleware } from '@/middleware';
+import { CONNECT_TIMEOUT_MS } from '@/network/lib/httpManager';
 import { ContainerStage } from '@/platform/container/ContainerStage';
 import { Hybrid } from '@/platform/container/hybrid';
 import { stage, type PageBuilder, type RouteEntry } from '@/platform/container/stage';
@@ -10,6 +11,7 @@ import { ToastLayer } from '@/platform/toast';
 import { HexColor } from '@/utils/hexColor';
 import { TextStyles } from '@/utils/textStyles';
 import { HomeWidget } from './HomeWidget';
+import { PageCodeWaiting } from './PageCodeWaiting';
 import { PageLoadFailed } from './PageLoadFailed';
 import { TestNavigatorObserver } from './navigatorObserver';
 import { routeEntries } from './routes';
@@ -18,8 +20,16 @@ import './theme.css';
 /** How long after the first container opens the other pages' code starts to arrive. */
 const PREFETCH_DELAY_MS = 1500;
 
-/** A page whose code did not arrive: its chrome, a message and a retry, never a blank screen. */
-const loadFailed = (retry: () => void): ReactNode => <PageLoadFailed retry={retry} />;
+/**
+ * A page whose code is not here yet: its chrome with the way out at once, a spinner after a moment;
+ * code that did not arrive, or has not within the connect time-out, gets a message and a retry.
+ * Never a blank screen.
+ */
+const pageCodeViews: PageCodeViews = {
+  waiting: <PageCodeWaiting />,
+  failed: (retry) => <PageLoadFailed retry={retry} />,
+  timeoutMs: CONNECT_TIMEOUT_MS,
+};
 
 /** The root widget's state: the route table, the builders, the app shell. */
 export class _MyAppState {
@@ -38,7 +48,7 @@ export class _MyAppState {
       this.builders.set(routeKey, (_pageName, params) => {
         // The page's chunk is asked for at once, before the container's first frame.
         void entry.load().catch(() => undefined);
-        return <LazyPageHost entry={entry} params={params} failed={loadFailed} />;
+        return <LazyPageHost entry={entry} params={params} views={pageCodeViews} />;
       });
     }
     installMethodChannel();
@@ -50,7 +60,7 @@ export class _MyAppState {
   /** A page pushed by name inside its own container: the route table's page with no parameter map. */
   onGenerateRoute(name: string): ReactNode | null {
     const entry = this.routes.get(name);
-    return entry ? <LazyPageHost entry={entry} params={null} failed={loadFailed} /> : null;
+    return entry ? <LazyPageHost entry={entry} params={null} views={pageCodeViews} /> : null;
   }
 
   readonly _onRoutePushed = (

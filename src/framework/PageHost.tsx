@@ -51,34 +51,51 @@ export function PageHost({ page, params }: { page: AnyPage; params: RouteParams 
 /** What a route-table page shows when its code did not arrive, given the way to try again. */
 export type LoadFailedView = (retry: () => void) => ReactNode;
 
+/** What a route-table page shows while its code comes, and when it does not come. */
+export interface PageCodeViews {
+  /** Drawn at once while the code comes. */
+  waiting: ReactNode;
+  /** Drawn when the load failed, or had not finished within `timeoutMs`, until a retry. */
+  failed: LoadFailedView;
+  timeoutMs: number;
+}
+
 /**
- * A route-table page: shown at once when its code is here, otherwise after its chunk arrives. When
- * the chunk does not arrive, `failed` draws the screen until a retry brings it.
+ * A route-table page: shown at once when its code is here, otherwise after its chunk arrives. While
+ * the chunk comes `views.waiting` stands in; when it fails, or has not come in time, `views.failed`
+ * does, until a retry. A load still under way when the time is up goes on, and its page shows as
+ * soon as it comes.
  */
 export function LazyPageHost({
   entry,
   params,
-  failed,
+  views,
 }: {
   entry: LazyPage;
   params: RouteParams;
-  failed?: LoadFailedView;
+  views?: PageCodeViews;
 }): ReactNode {
   const [page, setPage] = useState<AnyPage | null>(entry.page);
   const [attempt, setAttempt] = useState(0);
-  const [error, setError] = useState(false);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (page) return;
     let live = true;
+    const late = views ? setTimeout(() => setFailed(true), views.timeoutMs) : undefined;
     entry.load().then(
       (loaded) => live && setPage(loaded),
-      () => live && setError(true),
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
+      clearTimeout(late);
     };
-  }, [entry, page, attempt]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  }, [entry, page, attempt, views]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
   if (page) return <PageHost page={page} params={params} />;
-  return error && failed ? failed(retry) : null;
+  if (!views) return null;
+  return failed ? views.failed(retry) : views.waiting;
 }

@@ -5,5 +5,5 @@ export { broadcastBus } from './broadcast';
 export { Page, LazyPage, type AnyPage } from './page';
 export { PageStore } from './store';
 export { PageResource, PageScope } from './scope';
-export { PageHost, LazyPageHost, type LoadFailedView } from './PageHost';
+export { PageHost, LazyPageHost, type LoadFailedView, type PageCodeViews } from './PageHost';
 export type * from './types';

@@ -44,9 +44,9 @@ function makePage(): Page<SState, SPayloads> {
   return page;
 }
 
-function open(page: Page<SState, SPayloads>) {
+function open(page: Page<SState, SPayloads>, screen = detachedScreen) {
   return render(
-    <ScreenReactContext.Provider value={detachedScreen}>
+    <ScreenReactContext.Provider value={screen}>
       <PageHost page={page} params={null} />
     </ScreenReactContext.Provider>,
   );
@@ -103,38 +103,44 @@ describe('filters', () => {
 });
 
 describe('view guard', () => {
-  it('in release a view that throws shows a zero-size box, and the next state builds again', () => {
+  it('in release a view that throws keeps the back image over an empty page, and the next state builds again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = open(makePage());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pop = vi.fn();
+    const view = open(makePage(), { ...detachedScreen, pop });
     act(() => {
       void dispatchOut(make(SAction.boom, true));
     });
-    const box = view.container.querySelector<HTMLElement>('[data-view-guard]');
-    expect(box).not.toBeNull();
-    expect(box!.style.width).toBe('0px');
-    expect(box!.style.height).toBe('0px');
+    expect(view.container.querySelector('[data-view-guard]')).not.toBeNull();
+    await act(() => Promise.resolve());
     expect(view.container.textContent).toBe('');
+    view.getByRole('button', { name: '返回' }).click();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
     act(() => {
       void dispatchOut(make(SAction.boom, false));
     });
     expect(view.container.textContent).toBe('version 1.0.0');
   });
 
-  it('in debug the failure shows', () => {
+  it('in debug the failure shows under the back image, with one console line', () => {
     frameworkDebug.on = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = open(makePage());
     act(() => {
       void dispatchOut(make(SAction.boom, true));
     });
+    expect(view.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(view.getByRole('alert').textContent).toContain('view failed');
+    expect(error.mock.calls.map(([line]) => String(line))).toEqual([
+      'SettingPage: the view could not be built',
+    ]);
   });
 });
 
 describe('first state', () => {
-  it('parameters that initState cannot read show the zero-size box, not a broken app', () => {
+  it('parameters that initState cannot read show the way out, not a broken app', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = new Page<SState, SPayloads>('WalletPage', {
@@ -148,6 +154,7 @@ describe('first state', () => {
     appendPageMiddleware(page);
     const view = open(page);
     expect(view.container.querySelector('[data-view-guard]')).not.toBeNull();
+    expect(view.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(view.container.textContent).toBe('');
   });
 });

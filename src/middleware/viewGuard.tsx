@@ -1,6 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useContext, type ReactNode } from 'react';
 import { frameworkDebug } from '@/framework';
 import type { PageInfo, ViewMiddleware } from '@/framework';
+import { detachedScreen, ScreenReactContext } from '@/platform/container/screenContext';
+import { PageScaffold } from '@/platform/ui/PageScaffold';
 
 interface GuardProps {
   page: PageInfo;
@@ -15,7 +17,24 @@ interface GuardState {
   failedKey: unknown;
 }
 
-/** Catches a view that throws while building: a zero-size empty box in release, the error in debug. */
+/**
+ * The page in place of a view that could not be built: the app bar's back image, which pops or
+ * closes the container as everywhere else, over a body that holds `children` (nothing in release).
+ */
+function WayOut({ children }: { children?: ReactNode }): ReactNode {
+  const screen = useContext(ScreenReactContext) ?? detachedScreen;
+  return (
+    <div data-view-guard="" style={{ display: 'contents' }}>
+      <PageScaffold onBack={() => screen.pop()}>{children}</PageScaffold>
+    </div>
+  );
+}
+
+/**
+ * Catches a view that throws while building (its first state too: parameters it cannot read). The
+ * page keeps a way out: the app bar with its back image over an empty body in release, over the
+ * error in debug, where one console line names the page and the error as well.
+ */
 export class ViewGuard extends Component<GuardProps, GuardState> {
   override state: GuardState = { error: null, caught: false, failedKey: undefined };
 
@@ -30,7 +49,8 @@ export class ViewGuard extends Component<GuardProps, GuardState> {
     return null;
   }
 
-  override componentDidCatch(): void {
+  override componentDidCatch(error: unknown): void {
+    if (frameworkDebug.on) console.error(`${this.props.page.name}: the view could not be built`, error);
     this.setState({ caught: true, failedKey: this.props.resetKey });
   }
 
@@ -40,12 +60,14 @@ export class ViewGuard extends Component<GuardProps, GuardState> {
       const error = this.state.error;
       const text = error instanceof Error ? (error.stack ?? error.message) : JSON.stringify(error);
       return (
-        <pre role="alert" style={{ color: '#b00020', whiteSpace: 'pre-wrap', padding: 12, fontSize: 12 }}>
-          {`${this.props.page.name}: ${text}`}
-        </pre>
+        <WayOut>
+          <pre role="alert" style={{ color: '#b00020', whiteSpace: 'pre-wrap', padding: 12, fontSize: 12 }}>
+            {`${this.props.page.name}: ${text}`}
+          </pre>
+        </WayOut>
       );
     }
-    return <div data-view-guard="" style={{ width: 0, height: 0 }} />;
+    return <WayOut />;
   }
 }
 
