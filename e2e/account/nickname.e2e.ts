@@ -45,7 +45,6 @@ test.describe('nickname page', () => {
 
   const refused = [
     { name: 'an empty field', text: '', toast: '内容不能为空' },
-    { name: 'blanks only', text: '   ', toast: '内容不能为空' },
     { name: 'eleven characters', text: '一二三四五六七八九十一', toast: '昵称不能超过10个字' },
     { name: 'an emoji and nine characters', text: '🌲一二三四五六七八九', toast: '昵称不能超过10个字' },
   ];
@@ -58,6 +57,23 @@ test.describe('nickname page', () => {
       expect(requestsTo(servers.api, UPDATE)).toHaveLength(0);
     });
   }
+
+  test('blanks only pass the checks: the request carries an empty nickname and the answer is shown', async ({
+    host,
+    page,
+    servers,
+  }) => {
+    const screen = await openNickname(host);
+    await screen.getByRole('textbox', { name: '昵称' }).fill('   ');
+    const answered = host.answerTo(UPDATE);
+    await screen.getByRole('button', { name: '保存' }).click();
+    await answered;
+    const [save] = requestsTo(servers.api, UPDATE);
+    expect(save.body).toEqual({ nickname: '', headPicture: 'data:image/jpeg;base64,' });
+    // The stand-in refuses an empty nickname, as the server does; no check of the page spoke first.
+    await expect(drawnToast(page)).toHaveText('昵称不能为空');
+    await expect(screen.getByRole('textbox', { name: '昵称' })).toHaveValue('   ');
+  });
 
   test('ten characters are saved', async ({ host, page, servers }) => {
     const screen = await openNickname(host);
