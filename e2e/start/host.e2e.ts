@@ -1,5 +1,6 @@
 import { RawJson } from '../../dev-server/jsonText';
 import { seedUser } from '../../dev-server/seed';
+import { ROUTE_KEYS } from '../../src/app/routeKeys';
 import { test, expect } from '../support';
 
 // The browser host does what a native host should: it hands a page's parameters back as the text it
@@ -10,6 +11,13 @@ async function texts(page: import('@playwright/test').Page, dir: '←' | '→', 
   const lines = await page.evaluate((d) => window.__host!.log.filter((l) => l.dir === d), dir);
   return lines.map((l) => l.text).filter((t) => t.startsWith(`{"type":"${type}"`));
 }
+
+test('"ready" names the version of the protocol and the route keys', async ({ host, page }) => {
+  void host;
+  expect(await texts(page, '←', 'ready')).toEqual([
+    JSON.stringify({ type: 'ready', protocol: 1, routes: ROUTE_KEYS }),
+  ]);
+});
 
 test.describe('the wallet opened from the hub gets the user map the hub wrote, as written', () => {
   for (const id of ['9007199254740993', '123456789012345678901234567890']) {

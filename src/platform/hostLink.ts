@@ -22,8 +22,11 @@ declare global {
   }
 }
 
+/** The version of this protocol that the module speaks, sent in `ready` (docs/host-protocol.md). */
+export const HOST_PROTOCOL_VERSION = 1;
+
 export type ModuleToHost =
-  | { type: 'ready'; routes: string[] }
+  | { type: 'ready'; protocol: number; routes: string[] }
   | { type: 'open'; url: string; urlParams: JsonObject | null; options: JsonObject }
   | { type: 'close'; containerId: string }
   /** The root app could not start, so it knows no container: the host closes the one on top. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { hostLink, type HostToModule } from '../hostLink';
+import { HOST_PROTOCOL_VERSION, hostLink, type HostToModule } from '../hostLink';
 import type { JsonObject } from '../json';
 import type { ScreenContext } from './screenContext';
 import { stage, type NavigatorObserver, type PageBuilder, type PostPushCallback } from './stage';
@@ -46,7 +46,7 @@ export const Hybrid = {
           });
         hostLink.listen(onHostMessage);
       }
-      hostLink.send({ type: 'ready', routes: stage.routeKeys });
+      hostLink.send({ type: 'ready', protocol: HOST_PROTOCOL_VERSION, routes: stage.routeKeys });
     });
   },
 
