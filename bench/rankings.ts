@@ -61,7 +61,8 @@ export function rankingRows(origin: string, pages: number): Record<string, strin
   }));
 }
 
-const SCROLLER = '.kt-container:not(.kt-leaving) [data-testid="rank-0-scroller"]';
+/** The income ranking's list: the one in the first tab panel. */
+const SCROLLER = '.kt-container:not(.kt-leaving) .kt-tabpanel:first-child [data-testid="refresh-scroller"]';
 
 /**
  * Scrolls the list to its end with the mouse wheel and waits until the page of rows after

@@ -6,6 +6,7 @@ import {
   expect,
   expectContainers,
   type HostDriver,
+  rankList,
   readRows,
   rowsTold,
   scrollToEnd,
@@ -66,12 +67,18 @@ test('host opens "/rank" and pages both lists to their end', async ({ host, serv
   const rank = host.top();
   await expect(rank.getByRole('img', { name: '排行榜' })).toBeVisible();
   const lists = [
-    { tab: '收入排行榜', index: 0, type: 'walletBalance', counts: [10, 20, 30, 35], first: '12888.50元' },
-    { tab: '烬光值排行榜', index: 1, type: 'glimmerValue', counts: [10, 20, 23], first: '98000g' },
+    {
+      tab: '收入排行榜',
+      index: 0 as const,
+      type: 'walletBalance',
+      counts: [10, 20, 30, 35],
+      first: '12888.50元',
+    },
+    { tab: '烬光值排行榜', index: 1 as const, type: 'glimmerValue', counts: [10, 20, 23], first: '98000g' },
   ];
   for (const list of lists) {
     await rank.getByRole('tab', { name: list.tab }).click();
-    const scroller = rank.getByTestId(`rank-${list.index}-scroller`);
+    const scroller = rankList(rank, list.index);
     const cells = scroller.locator('.rank-cell');
     await expect(cells).toHaveCount(list.counts[0]);
     await expect(cells.first().locator('.rank-cell-value')).toHaveText(list.first);
@@ -93,7 +100,7 @@ test('host opens "/rank" and pages both lists to their end', async ({ host, serv
   }
   // The income list kept its rows while its tab was off screen.
   await rank.getByRole('tab', { name: '收入排行榜' }).click();
-  expect(await readRows(rank.getByTestId('rank-0-scroller'), '.rank-cell-name')).toHaveLength(35);
+  expect(await readRows(rankList(rank, 0), '.rank-cell-name')).toHaveLength(35);
   expect(asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4]);
   await rank.getByRole('button', { name: '返回' }).click();
   await expectContainers(host, []);

@@ -6,6 +6,7 @@ import {
   expect,
   forgiveFailedLoads,
   type HostDriver,
+  rankList,
   readRows,
   rowsTold,
   scrollToEnd,
@@ -59,7 +60,7 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   page.on('console', (m) => logged.push(m.text()));
   await host.open('/rank');
   const screen = host.top();
-  const income = screen.getByTestId('rank-0-scroller');
+  const income = rankList(screen, 0);
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1]);
   await expect.poll(() => asked(servers.api, 'glimmerValue')).toEqual([1]);
@@ -83,7 +84,7 @@ test('both lists ask for page 1 when built; medals, colours and stripes follow t
   await expect(cells.nth(0).locator('.rank-cell-value')).toHaveText('12888.50元');
 
   await screen.getByRole('tab', { name: '烬光值排行榜' }).click();
-  const points = screen.getByTestId('rank-1-scroller');
+  const points = rankList(screen, 1);
   await expect(points).toBeVisible();
   await expect(points.locator('.rank-cell').first().locator('.rank-cell-value')).toHaveText('98000g');
   await expect(screen.getByRole('tab', { name: '烬光值排行榜' }).locator('.kt-tab-label')).toHaveCSS(
@@ -109,7 +110,7 @@ test('reaching the end loads the next page until the last; a pull at the top ask
   servers,
 }) => {
   await host.open('/rank');
-  const income = host.top().getByTestId('rank-0-scroller');
+  const income = rankList(host.top(), 0);
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   for (const count of [20, 30, 35]) {
     await scrollToEnd(income);
@@ -130,7 +131,7 @@ test('reaching the end loads the next page until the last; a pull at the top ask
   await drag(page, income, 220);
   await expect.poll(() => asked(servers.api, 'walletBalance')).toEqual([1, 2, 3, 4, 1]);
   await expect(income.locator('.rank-cell')).toHaveCount(10);
-  await expect(income.getByTestId('rank-0-header')).toContainText('上次刷新: ');
+  await expect(income.getByTestId('refresh-header')).toContainText('上次刷新: ');
   await host.top().getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.kt-container')).toHaveCount(0);
 });
@@ -140,7 +141,7 @@ test('a one-page ranking never asks for more', async ({ host, page, servers }) =
   await host.open('/rank');
   const screen = host.top();
   await screen.getByRole('tab', { name: '烬光值排行榜' }).click();
-  const points = screen.getByTestId('rank-1-scroller');
+  const points = rankList(screen, 1);
   await expect(points.locator('.rank-cell')).toHaveCount(5);
   await drag(page, points, -200);
   await expect(points.getByText('加载结束')).toBeVisible();
@@ -157,7 +158,7 @@ test('an empty ranking with pages 0 keeps load-more on, one page per pull, never
   servers.api.state.rankings.walletBalance.splice(0);
   const first = answerOf(host, 'walletBalance', 1);
   await host.open('/rank');
-  const income = host.top().getByTestId('rank-0-scroller');
+  const income = rankList(host.top(), 0);
   // A load of its own would start as the empty answer is drawn, within these frames.
   await first;
   await host.settled();
@@ -179,7 +180,7 @@ test('a refused load-more changes nothing, and the next load asks for the same p
   servers,
 }) => {
   await host.open('/rank');
-  const income = host.top().getByTestId('rank-0-scroller');
+  const income = rankList(host.top(), 0);
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   await scrollToEnd(income);
   await expect.poll(() => rowsTold(income)).toBe(20);
@@ -207,7 +208,7 @@ test('a dropped exchange ends the pull in the failed state', async ({
   consoleErrors,
 }) => {
   await host.open('/rank');
-  const income = host.top().getByTestId('rank-0-scroller');
+  const income = rankList(host.top(), 0);
   await expect(income.locator('.rank-cell')).toHaveCount(10);
   servers.api.setFault(RANK, { dropConnection: true });
   await drag(page, income, 220);
@@ -228,7 +229,7 @@ test('rows with a missing or low rank show their number text like ranks above 3'
   });
   await host.open('/rank');
   const screen = host.top();
-  const cells = screen.getByTestId('rank-0-scroller').locator('.rank-cell');
+  const cells = rankList(screen, 0).locator('.rank-cell');
   await expect(cells).toHaveCount(4);
   await expect(cells.nth(0).locator('.rank-cell-number')).toHaveText('0');
   await expect(cells.nth(1).locator('.rank-cell-number')).toHaveText('null');
@@ -238,7 +239,7 @@ test('rows with a missing or low rank show their number text like ranks above 3'
   await expect(cells.nth(2)).toHaveCSS('background-color', 'rgb(249, 251, 250)');
   await expect(cells.nth(3).locator('.rank-cell-value')).toHaveText('null元');
   await screen.getByRole('tab', { name: '烬光值排行榜' }).click();
-  await expect(
-    screen.getByTestId('rank-1-scroller').locator('.rank-cell').nth(3).locator('.rank-cell-value'),
-  ).toHaveText('300g');
+  await expect(rankList(screen, 1).locator('.rank-cell').nth(3).locator('.rank-cell-value')).toHaveText(
+    '300g',
+  );
 });

@@ -104,3 +104,13 @@ export async function readRows(scroller: Locator, row: string): Promise<string[]
     return places.map((place) => seen.get(place)!);
   }, row);
 }
+
+/** The two ranking tabs, in their order on the rankings page. */
+export const RANK_TABS = ['收入排行榜', '烬光值排行榜'] as const;
+
+/** The scroller of the ranking list in the tab panel of RANK_TABS[tab], shown or not. */
+export function rankList(screen: Locator, tab: 0 | 1): Locator {
+  return screen
+    .getByRole('tabpanel', { name: RANK_TABS[tab], includeHidden: true })
+    .getByTestId('refresh-scroller');
+}

@@ -8,7 +8,7 @@ import type { DevServer } from '../../dev-server/server';
 import { inviterCodes, VERIFIED_ID_CARD, VERIFIED_NAME, type UserVariant } from '../../dev-server/seed';
 import { DEFAULT_APP_INFO } from '../../host/config';
 import { HostDriver, openScreen, topLayer } from './host';
-import { pullDown } from './screen';
+import { pullDown, rankList } from './screen';
 import { requestsTo, userMap } from './standIn';
 
 /** What a screen's checks get: the browser page, the host, the stand-in and the screen's container. */
@@ -137,8 +137,8 @@ async function notAskedForStatus(c: Ctx): Promise<void> {
  * A pull whose load failed has ended: the header leaves its working state, and once healed the
  * list takes the next pull, which asks again.
  */
-async function pullEnds(c: Ctx, list: string, path: string, rows: Locator, count: number): Promise<void> {
-  const header = c.screen.getByTestId(`${list}-header`);
+async function pullEnds(c: Ctx, list: Locator, path: string, rows: Locator, count: number): Promise<void> {
+  const header = list.getByTestId('refresh-header');
   await expect(rows).toHaveCount(count);
   await expect(header).not.toHaveAttribute('data-state', 'refreshing');
   c.api.clearFaults();
@@ -148,7 +148,7 @@ async function pullEnds(c: Ctx, list: string, path: string, rows: Locator, count
   while ((await closeHostScreen.count()) > 0) await closeHostScreen.last().click();
   await expect(header).toHaveAttribute('data-state', 'idle', { timeout: 3000 });
   const asked = requestsTo(c.api, path).length;
-  await pullDown(c.page, c.screen.getByTestId(`${list}-scroller`));
+  await pullDown(c.page, list);
   await expect.poll(() => requestsTo(c.api, path).length).toBeGreaterThan(asked);
 }
 
@@ -570,7 +570,13 @@ export const SCREENS: ScreenCase[] = [
         path: '/withdrawal/walletRecord.json',
         act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
         kept: (c) =>
-          pullEnds(c, 'refresh', '/withdrawal/walletRecord.json', c.screen.getByTestId('record-row'), 20),
+          pullEnds(
+            c,
+            c.screen.getByTestId('refresh-scroller'),
+            '/withdrawal/walletRecord.json',
+            c.screen.getByTestId('record-row'),
+            20,
+          ),
       },
     ],
     data: {
@@ -710,7 +716,13 @@ export const SCREENS: ScreenCase[] = [
         path: '/earn/record/myEarnRecord.json',
         act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
         kept: (c) =>
-          pullEnds(c, 'refresh', '/earn/record/myEarnRecord.json', c.screen.getByTestId('income-row'), 20),
+          pullEnds(
+            c,
+            c.screen.getByTestId('refresh-scroller'),
+            '/earn/record/myEarnRecord.json',
+            c.screen.getByTestId('income-row'),
+            20,
+          ),
       },
     ],
     data: {
@@ -727,14 +739,14 @@ export const SCREENS: ScreenCase[] = [
     key: '/rank',
     params: () => ({}),
     ready: async (c) => {
-      await expect(c.screen.getByTestId('rank-0-scroller').locator('.rank-cell').first()).toBeVisible();
-      await expect(c.screen.getByTestId('rank-1-scroller').locator('.rank-cell').first()).toBeAttached();
+      await expect(rankList(c.screen, 0).locator('.rank-cell').first()).toBeVisible();
+      await expect(rankList(c.screen, 1).locator('.rank-cell').first()).toBeAttached();
     },
     startup: {
       path: '/user/getRanking.json',
       requests: 2,
       kept: async (c) => {
-        await expect(c.screen.getByTestId('rank-0-scroller')).toBeVisible();
+        await expect(rankList(c.screen, 0)).toBeVisible();
         await expect(c.screen.locator('.rank-cell')).toHaveCount(0);
       },
     },
@@ -742,13 +754,13 @@ export const SCREENS: ScreenCase[] = [
       {
         name: 'pull-down refresh',
         path: '/user/getRanking.json',
-        act: (c) => pullDown(c.page, c.screen.getByTestId('rank-0-scroller')),
+        act: (c) => pullDown(c.page, rankList(c.screen, 0)),
         kept: (c) =>
           pullEnds(
             c,
-            'rank-0',
+            rankList(c.screen, 0),
             '/user/getRanking.json',
-            c.screen.getByTestId('rank-0-scroller').locator('.rank-cell'),
+            rankList(c.screen, 0).locator('.rank-cell'),
             10,
           ),
       },
@@ -760,8 +772,7 @@ export const SCREENS: ScreenCase[] = [
       int: ['page', 'list', 0, 'glimmerValue'],
       loaded: (c) => has(c.screen.locator('.rank-cell')),
       kept: async (c) =>
-        (await has(c.screen.getByTestId('rank-0-scroller'))) &&
-        (await c.screen.locator('.rank-cell').count()) === 0,
+        (await has(rankList(c.screen, 0))) && (await c.screen.locator('.rank-cell').count()) === 0,
     },
   },
   {

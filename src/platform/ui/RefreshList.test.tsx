@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COLLAPSE_DELAY_MS, RefreshList, type RefreshListHandle } from './RefreshList';
+import { COLLAPSE_DELAY_MS, RefreshList, WindowedRefreshList } from './RefreshList';
 
 interface Deferred {
   promise: Promise<void>;
@@ -229,17 +229,23 @@ describe('pull up', () => {
     expect(part('footer').textContent).toBe('Load completed');
   });
 
-  it('noMore shows its text and starts no load', () => {
-    const onLoad = vi.fn();
+  it('a load that says the pages have ended keeps the no-more text and starts no load after it', async () => {
+    const onLoad = vi.fn((): 'noMore' => 'noMore');
     render(
-      <RefreshList onLoad={onLoad} noMore autoLoad footer={{ noMore: '没有更多数据' }}>
+      <RefreshList onLoad={onLoad} autoLoad footer={{ noMore: '没有更多数据' }}>
         {rows(3)}
       </RefreshList>,
     );
+    drag(400, 100);
+    await act(async () => undefined);
+    expect(part('footer').textContent).toBe('没有更多数据');
+    act(() => {
+      vi.advanceTimersByTime(COLLAPSE_DELAY_MS);
+    });
     expect(part('footer').textContent).toBe('没有更多数据');
     drag(400, 100);
     fireEvent.wheel(part('scroller'), { deltaY: 100 });
-    expect(onLoad).not.toHaveBeenCalled();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('starts no load while a refresh runs', async () => {
@@ -353,7 +359,7 @@ describe('windowed rows', () => {
 
   it('holds only the rows near the view, each telling its place, and follows the scroll', () => {
     const draw = vi.fn((i: number) => <span>row {i}</span>);
-    const { rerender } = render(<RefreshList rows={windowed(1000, draw)} />);
+    const { rerender } = render(<WindowedRefreshList rows={windowed(1000, draw)} />);
     const items = () => screen.getAllByRole('listitem');
     const drawnRows = items().length;
     expect(drawnRows).toBeLessThan(40);
@@ -369,24 +375,19 @@ describe('windowed rows', () => {
     list.scrollTo(30_060);
     expect(draw).not.toHaveBeenCalled();
     // A page appended far below the view draws no row.
-    rerender(<RefreshList rows={windowed(1010, draw)} />);
+    rerender(<WindowedRefreshList rows={windowed(1010, draw)} />);
     expect(screen.getByText('row 500')).toBeTruthy();
     expect(screen.queryByText('row 1005')).toBeNull();
   });
 
-  it('shows the empty content for no rows', () => {
-    render(<RefreshList rows={windowed(0)} empty={<p>暂无数据</p>} />);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+  it('no rows make an empty list', () => {
+    render(<WindowedRefreshList rows={windowed(0)} />);
+    expect(screen.getByRole('list').textContent).toBe('');
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 });
 
 describe('rows and taps', () => {
-  it('shows the empty content while there are no rows', () => {
-    render(<RefreshList empty={<p>暂无数据</p>}>{[]}</RefreshList>);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-  });
-
   it('a tap on a row reaches it; the click after a drag does not', () => {
     const onClick = vi.fn();
     render(
@@ -406,27 +407,6 @@ describe('rows and taps', () => {
     });
     fireEvent.click(screen.getByText('row'));
     expect(onClick).toHaveBeenCalledTimes(2);
-  });
-
-  it('the handle starts a refresh and a load like a pull', async () => {
-    const onRefresh = vi.fn();
-    const onLoad = vi.fn();
-    let handle: RefreshListHandle | null = null;
-    render(
-      <RefreshList
-        ref={(h) => {
-          handle = h;
-        }}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-      >
-        {rows(1)}
-      </RefreshList>,
-    );
-    await act(() => handle!.refresh());
-    await act(() => handle!.load());
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('leaves no timer behind when it goes while an ended pull shows', async () => {

@@ -6,7 +6,7 @@ import { nullText } from '@/platform/numberText';
 import { pullHandlers } from '@/paging/pagedList';
 import { AssetImage } from '@/platform/ui/AssetImage';
 import { NetworkImage } from '@/platform/ui/NetworkImage';
-import { RefreshList, type FooterTexts, type HeaderTexts } from '@/platform/ui/RefreshList';
+import { WindowedRefreshList, type FooterTexts, type HeaderTexts } from '@/platform/ui/RefreshList';
 import { loadMoreAction, refreshAction, type RankSubPagePayloads } from './action';
 import type { RankSubPageState } from './state';
 import './view.css';
@@ -116,13 +116,12 @@ export function buildView(
     state.needLoadMore,
   );
   return (
-    <RefreshList
+    <WindowedRefreshList
       onRefresh={onRefresh}
       onLoad={onLoad}
       header={customHeader}
       footer={customFooter}
       autoLoad
-      testId={`rank-${state.index}`}
       rows={{
         count: state.rankList.length,
         height: ROW_HEIGHT,
