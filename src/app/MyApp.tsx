@@ -33,7 +33,7 @@ const pageCodeViews: PageCodeViews = {
 
 /** The root widget's state: the route table, the builders, the app shell. */
 export class _MyAppState {
-  /** Route key → page, in the table's order; the visitor has appended the page middleware. */
+  /** Route key → page, in the table's order, each with the page middleware (appendPageMiddleware). */
   readonly routes: ReadonlyMap<string, LazyPage>;
   readonly builders = new Map<string, PageBuilder>();
 

@@ -5,7 +5,10 @@ function describe(route: RouteEntry | null): string {
   return route ? `${route.kind} ${route.name}` : 'none';
 }
 
-/** Prints navigation events, only under the framework's debug switch. */
+/**
+ * The root app's navigator observer, in every build: it prints each navigation event, only under
+ * the framework's debug switch, so in use it prints nothing.
+ */
 export class TestNavigatorObserver implements NavigatorObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void {
     if (frameworkDebug.on) console.log(`didPush ${describe(route)} over ${describe(previous)}`);

@@ -19,8 +19,8 @@ export class Page<S, M> implements PageInfo {
 export type AnyPage = Page<any, any>;
 
 /**
- * A route-table entry whose page code is fetched on its first opening. The visitor appends the
- * middleware here at start-up; the loaded page gets the same middleware.
+ * A route-table entry whose page code is fetched on its first opening. The root app appends the
+ * page middleware here at start-up; the loaded page gets the same middleware.
  */
 export class LazyPage implements PageInfo {
   readonly middleware: MiddlewareSet = emptyMiddleware();
@@ -37,7 +37,7 @@ export class LazyPage implements PageInfo {
     const entry = new LazyPage(page.name, () => Promise.resolve(page));
     entry.loaded = page;
     entry.loading = Promise.resolve(page);
-    // The visitor's middleware goes straight to the page.
+    // The middleware appended to the entry is the page's own.
     (entry as { middleware: MiddlewareSet }).middleware = page.middleware;
     return entry;
   }

@@ -18,7 +18,7 @@ const IMG = 'assets/images/mine/2x/';
 const ARROW_GREY = '#9b9b9b';
 
 /** The hub's progress bar: a grey track with a blue fill from the left, clipped to the track. */
-export function NewUserProgressWidget({
+function NewUserProgressWidget({
   progress,
   width,
   height,

@@ -26,6 +26,10 @@ export interface ContainerEntry {
 /** Builds the page registered under a route key from the host's parameter map. */
 export type PageBuilder = (pageName: string, params: JsonObject | null, uniqueId: string) => ReactNode;
 
+/**
+ * Told of each change of a container's route stack. The stage only pushes and pops routes: it calls
+ * neither didRemove nor didReplace.
+ */
 export interface NavigatorObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void;
   didPop(route: RouteEntry, previous: RouteEntry | null): void;

@@ -19,6 +19,7 @@ export const CONNECTIVITY_FAILED = '网络状态检查失败';
 
 /** Refuses to send without a network; shows every failed exchange as "code text" and lets it fail the call. */
 export class ErrorInterceptors extends Interceptor {
+  /** The client whose chain it sits in (as the proxy interceptor holds it); no call goes through it here. */
   constructor(private readonly client: HttpClient) {
     super();
   }
