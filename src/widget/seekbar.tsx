@@ -27,10 +27,15 @@ export interface SeekBarProps {
   height: number;
 }
 
-/** The unlock bar: a grey track, the green fill of the unlocked share, a start and an end marker. */
+/**
+ * The unlock bar: a grey track, the green fill of the unlocked share, a start and an end marker. The
+ * box is `width` + 30 wide, or as wide as its parent allows when that is less.
+ */
 export function SeekBar({ progress, width, height }: SeekBarProps): ReactNode {
   const fill = seekBarFill(progress, width);
   const markerTop = BOX_HEIGHT - 16 - MARKER;
+  // A box narrower than it asks for (a phone narrower than 332) narrows the track with it.
+  const track = `calc(100% - ${BOX_EXTRA}px)`;
   return (
     <div
       className="kt-seekbar"
@@ -39,14 +44,20 @@ export function SeekBar({ progress, width, height }: SeekBarProps): ReactNode {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress ?? undefined}
-      style={{ position: 'relative', width: width + BOX_EXTRA, height: BOX_HEIGHT, flex: 'none' }}
+      style={{
+        position: 'relative',
+        width: width + BOX_EXTRA,
+        maxWidth: '100%',
+        height: BOX_HEIGHT,
+        flex: 'none',
+      }}
     >
       <div
         style={{
           position: 'absolute',
           left: 0,
           top: 22,
-          width,
+          width: track,
           height,
           borderRadius: 10,
           background: '#EEEEEE',

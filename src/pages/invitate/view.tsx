@@ -24,6 +24,15 @@ function copyCode(code: string): void {
   showBottomToast('复制成功', 'long');
 }
 
+/** A friend count: its length lets a long one take a smaller size within its box. */
+function CountNumber({ text }: { text: string }): ReactNode {
+  return (
+    <div className="inv-count-number" style={{ ['--count-chars' as string]: text.length }}>
+      {text}
+    </div>
+  );
+}
+
 function Overview({ idata, onInvite }: { idata: iData; onInvite: () => void }): ReactNode {
   const code = nullText(idata.inviteCode);
   return (
@@ -36,11 +45,11 @@ function Overview({ idata, onInvite }: { idata: iData; onInvite: () => void }): 
       </div>
       <div className="inv-counts">
         <div className="inv-count">
-          <div className="inv-count-number">{nullText(idata.directFriendNumber)}</div>
+          <CountNumber text={nullText(idata.directFriendNumber)} />
           <div className="inv-count-label">直邀好友</div>
         </div>
         <div className="inv-count">
-          <div className="inv-count-number">{nullText(idata.indirectFriendNumber)}</div>
+          <CountNumber text={nullText(idata.indirectFriendNumber)} />
           <div className="inv-count-label">扩散好友</div>
         </div>
       </div>

@@ -72,11 +72,13 @@ function Divider(): ReactNode {
   return <div className="mine-divider" />;
 }
 
-function Counter({ icon, value, label }: { icon: string; value: ReactNode; label: string }): ReactNode {
+function Counter({ icon, value, label }: { icon: string; value: string; label: string }): ReactNode {
   return (
     <div className="mine-counter">
       <AssetImage path={IMG + icon} width={30} height={30} />
-      <span className="mine-counter-value">{value}</span>
+      <span className="mine-counter-value" style={{ ['--counter-chars' as string]: String(value).length }}>
+        {value}
+      </span>
       <span className="mine-counter-label">{label}</span>
     </div>
   );
