@@ -6,12 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { standInBuildEnv } from './lib.mjs';
 import { requireSupportedNode } from './node-version.mjs';
 import { ensureNodeModules } from './setup.mjs';
 
 requireSupportedNode('npm start');
-process.chdir(new URL('..', import.meta.url).pathname);
+process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 
 /** Where this start puts the two builds, served as one site; removed when it stops. */
 let outDir = null;
