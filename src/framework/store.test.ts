@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { detachedScreen } from '@/platform/container/screenContext';
+import { detachedScreen } from '@/testing/screen';
 import { actionMaker, Lifecycle, type ActionOf } from './action';
 import { broadcastBus } from './broadcast';
 import { PageResource } from './scope';

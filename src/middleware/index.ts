@@ -13,5 +13,4 @@ export function appendPageMiddleware(page: { middleware: MiddlewareSet }): void 
 }
 
 export { pageAnalyticsMiddleware, eventAnalyticsMiddleware, logMiddleware, safetyView, safetyAdapter };
-export { _filterLifecycle, _filterUpdate } from './eventAnalytics';
 export { ViewGuard } from './viewGuard';

@@ -1,18 +1,23 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionMaker, frameworkDebug, Lifecycle, Page, PageHost, type Dispatch } from '@/framework';
-import { detachedScreen, ScreenReactContext } from '@/platform/container/screenContext';
-import { appendPageMiddleware, _filterLifecycle, _filterUpdate } from './index';
+import { ScreenReactContext } from '@/platform/container/screenContext';
+import { detachedScreen } from '@/testing/screen';
+import { appendPageMiddleware } from './index';
 
 enum SAction {
   action = 'SettingPageAction.action',
   version = 'SettingPageAction.version',
   boom = 'SettingPageAction.boom',
+  updateState = 'SettingPageAction.updateState',
+  Update = 'SettingPageAction.Update',
 }
 interface SPayloads {
   [SAction.action]: undefined;
   [SAction.version]: string;
   [SAction.boom]: boolean;
+  [SAction.updateState]: undefined;
+  [SAction.Update]: undefined;
 }
 const make = actionMaker<SPayloads>();
 
@@ -29,7 +34,12 @@ let dispatchOut: Dispatch<SPayloads> = () => Promise.resolve();
 function makePage(): Page<SState, SPayloads> {
   const page = new Page<SState, SPayloads>('SettingPage', {
     initState: () => new SState(),
-    effect: { [SAction.action]: () => undefined, [Lifecycle.initState]: () => undefined },
+    effect: {
+      [SAction.action]: () => undefined,
+      [SAction.updateState]: () => undefined,
+      [SAction.Update]: () => undefined,
+      [Lifecycle.initState]: () => undefined,
+    },
     reducer: {
       [SAction.version]: (s, a) => Object.assign(s.clone(), { version: a.payload }),
       [SAction.boom]: (s, a) => Object.assign(s.clone(), { boom: a.payload }),
@@ -89,16 +99,22 @@ describe('page analytics', () => {
   });
 });
 
-describe('filters', () => {
-  it.each([
-    ['Lifecycle.initState', true, false],
-    ['RecordAction.updateState', false, true],
-    ['InfoAction.update', false, true],
-    ['WalletAction.Update', false, false],
-    ['WalletAction.value', false, false],
-  ])('%s', (type, lifecycle, update) => {
-    expect(_filterLifecycle({ type, payload: undefined })).toBe(lifecycle);
-    expect(_filterUpdate({ type, payload: undefined })).toBe(update);
+describe('event analytics under the debug switch', () => {
+  // As asked: an action passes unprinted when its type holds "Lifecycle" or a lower-case "update",
+  // so "SettingPageAction.Update" is printed and "SettingPageAction.updateState" is not.
+  it('prints no action whose type holds "Lifecycle" or lower-case "update"; "Update" is printed', () => {
+    frameworkDebug.on = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open(makePage());
+    for (const type of [SAction.updateState, SAction.Update, SAction.action]) {
+      act(() => {
+        void dispatchOut(make(type, undefined));
+      });
+    }
+    const printed = log.mock.calls.flatMap((c) =>
+      typeof c[0] === 'object' && c[0] !== null ? [(c[0] as { action: string }).action] : [],
+    );
+    expect(printed).toEqual(['SettingPageAction.Update', 'SettingPageAction.action']);
   });
 });
 

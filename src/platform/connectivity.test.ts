@@ -3,7 +3,6 @@ import { Connectivity } from './connectivity';
 
 afterEach(() => {
   delete window.tzHostLink;
-  Connectivity.setCheck(null);
   vi.restoreAllMocks();
 });
 
@@ -18,8 +17,13 @@ it.each<[string, (() => boolean) | undefined, boolean, boolean]>([
   await expect(Connectivity.isOnline()).resolves.toBe(expected);
 });
 
-it('uses an installed check in place of the host', async () => {
-  window.tzHostLink = { postMessage: () => undefined, onmessage: null, isOnline: () => true };
-  Connectivity.setCheck(async () => false);
-  await expect(Connectivity.isOnline()).resolves.toBe(false);
+it("fails when the host's check throws", async () => {
+  window.tzHostLink = {
+    postMessage: () => undefined,
+    onmessage: null,
+    isOnline: () => {
+      throw new Error('no radio');
+    },
+  };
+  await expect(Connectivity.isOnline()).rejects.toThrow('no radio');
 });

@@ -6,8 +6,9 @@ import { assetUrl } from './assets';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  ScreenUtil.setScreenSize(null);
   ScreenUtil.init();
+  // The screen changed: what was measured of the last test's stage is forgotten.
+  window.dispatchEvent(new Event('resize'));
   delete window.tzHostLink;
   Reflect.deleteProperty(document, 'execCommand');
 });
@@ -43,26 +44,35 @@ describe('Clipboard.setData', () => {
   });
 });
 
+/** Puts a container stage of `width` by `height` CSS px in the document, as the app's root draws it. */
+function stageOf(width: number, height: number): void {
+  const stage = document.createElement('div');
+  stage.className = 'kt-stage';
+  Object.defineProperty(stage, 'clientWidth', { value: width });
+  Object.defineProperty(stage, 'clientHeight', { value: height });
+  document.body.appendChild(stage);
+}
+
 describe('ScreenUtil', () => {
   it.each([
-    [1080, 1920, 540, 960, 270],
-    [375, 667, 1080, 480, 36],
-  ])('on a %ix%i screen', (width, height, w, h, sp) => {
-    ScreenUtil.setScreenSize({ width, height });
+    // screen, then design units → CSS px for a width, a height and a font size
+    [1080, 1920, { width: [540, 540], height: [960, 960], sp: [270, 270] }],
+    [375, 667, { width: [1080, 375], height: [480, 166.75], sp: [36, 12.5] }],
+    [360, 640, { width: [100, 33.333], height: [480, 160], sp: [54, 18] }],
+  ])('on a %ix%i stage', (width, height, { width: w, height: h, sp }) => {
+    stageOf(width, height);
     ScreenUtil.init({ width: 1080, height: 1920 });
-    expect(ScreenUtil.setWidth(w)).toBeCloseTo((w * width) / 1080);
-    expect(ScreenUtil.setHeight(h)).toBeCloseTo((h * height) / 1920);
-    expect(ScreenUtil.setSp(sp)).toBeCloseTo((sp * width) / 1080);
+    expect(ScreenUtil.setWidth(w[0])).toBeCloseTo(w[1], 3);
+    expect(ScreenUtil.setHeight(h[0])).toBeCloseTo(h[1], 3);
+    expect(ScreenUtil.setSp(sp[0])).toBeCloseTo(sp[1], 3);
+    expect([ScreenUtil.screenWidth, ScreenUtil.screenHeight]).toEqual([width, height]);
   });
 
-  it('measures the container stage', () => {
-    const stage = document.createElement('div');
-    stage.className = 'kt-stage';
-    Object.defineProperty(stage, 'clientWidth', { value: 360 });
-    Object.defineProperty(stage, 'clientHeight', { value: 640 });
-    document.body.appendChild(stage);
-    expect(ScreenUtil.setHeight(480)).toBe(160);
-    expect(ScreenUtil.screenWidth).toBe(360);
+  it('scales from the design size init gives', () => {
+    stageOf(375, 667);
+    ScreenUtil.init({ width: 750, height: 1334 });
+    expect(ScreenUtil.setWidth(750)).toBe(375);
+    expect(ScreenUtil.setHeight(1334)).toBe(667);
   });
 });
 

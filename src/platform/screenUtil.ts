@@ -9,7 +9,6 @@ const DEFAULT_DESIGN: ScreenSize = { width: 1080, height: 1920 };
 const FALLBACK_SCREEN: ScreenSize = { width: 375, height: 667 };
 
 let design: ScreenSize = DEFAULT_DESIGN;
-let fixedScreen: ScreenSize | null = null;
 
 /** The stage's size as its ResizeObserver last told it: known without asking for layout. */
 let observed: ScreenSize | null = null;
@@ -41,7 +40,6 @@ function watchStage(): void {
 }
 
 function measureScreen(): ScreenSize {
-  if (fixedScreen) return fixedScreen;
   if (observed) return observed;
   if (measured) return measured;
   if (typeof document !== 'undefined') {
@@ -95,11 +93,5 @@ export const ScreenUtil = {
   /** Font size in design units → CSS px (scaled with the width, as text is). */
   setSp(n: number): number {
     return ScreenUtil.setWidth(n);
-  },
-
-  /** Fixes the measured screen size (tests, hosts that know it); null measures again. */
-  setScreenSize(size: ScreenSize | null): void {
-    fixedScreen = size;
-    measured = null;
   },
 };

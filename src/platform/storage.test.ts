@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { browserStorage, KeyValueStore, StoredTypeError, type StorageBackend } from './storage';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { blockStorage } from '@/testing/storage';
+import { KeyValueStore, StoredTypeError, type StorageBackend } from './storage';
 
 beforeEach(() => {
   window.localStorage.clear();
-  KeyValueStore.useBackend(browserStorage());
+  KeyValueStore.reload();
 });
 
 describe('KeyValueStore over localStorage', () => {
@@ -59,42 +60,28 @@ describe('KeyValueStore over a failing platform', () => {
   function backend(
     entries: () => Iterable<[string, unknown]>,
     write: () => void = () => undefined,
-  ): StorageBackend & { loads: number } {
-    const b = {
-      loads: 0,
-      entries() {
-        b.loads++;
-        return entries();
-      },
-      setItem: write,
-      removeItem: write,
-    };
-    return b;
+  ): StorageBackend {
+    return { entries, setItem: write, removeItem: write };
   }
 
   it('fails the operation whose load fails, and the next one loads again', async () => {
-    let fail = true;
-    const b = backend(() => {
-      if (fail) throw new Error('storage disabled');
-      return [['jgyg_mine.kt_user_token', 't']];
-    });
-    KeyValueStore.useBackend(b);
-    await expect(KeyValueStore.getInstance()).rejects.toThrow('storage disabled');
-    fail = false;
+    window.localStorage.setItem('jgyg_mine.kt_user_token', 't');
+    const unblock = blockStorage();
+    onTestFinished(unblock);
+    await expect(KeyValueStore.getInstance()).rejects.toThrow('denied');
+    unblock();
     const store = await KeyValueStore.getInstance();
     expect(store.getString('kt_user_token')).toBe('t');
-    await KeyValueStore.getInstance();
-    expect(b.loads).toBe(2);
+    expect(await KeyValueStore.getInstance()).toBe(store);
   });
 
   it('fails getString for a stored value that is not a text', async () => {
-    KeyValueStore.useBackend(backend(() => [['jgyg_mine.kt_user_token', 42]]));
-    const store = await KeyValueStore.getInstance();
+    const store = await KeyValueStore.load(backend(() => [['jgyg_mine.kt_user_token', 42]]));
     expect(() => store.getString('kt_user_token')).toThrow(StoredTypeError);
   });
 
   it("keeps a failed platform write out of the writer's way", async () => {
-    KeyValueStore.useBackend(
+    const store = await KeyValueStore.load(
       backend(
         () => [],
         () => {
@@ -102,7 +89,6 @@ describe('KeyValueStore over a failing platform', () => {
         },
       ),
     );
-    const store = await KeyValueStore.getInstance();
     await expect(store.setString('k', 'v')).resolves.toBe(false);
     expect(store.getString('k')).toBe('v');
   });

@@ -39,22 +39,31 @@ export function browserStorage(): StorageBackend {
 }
 
 export class KeyValueStore {
-  private static backend: StorageBackend = browserStorage();
   private static loading: Promise<KeyValueStore> | null = null;
 
-  private constructor(private readonly entries: Map<string, unknown>) {}
+  private constructor(
+    private readonly backend: StorageBackend,
+    private readonly entries: Map<string, unknown>,
+  ) {}
 
-  /** The shared store, loaded at the first call; a failed load fails this call and the next tries again. */
+  /** A store over `backend`: its entries under the prefix, read once, in a task after this call. */
+  static load(backend: StorageBackend): Promise<KeyValueStore> {
+    return Promise.resolve().then(() => {
+      const entries = new Map<string, unknown>();
+      for (const [key, value] of backend.entries()) {
+        if (key.startsWith(STORE_PREFIX)) entries.set(key.slice(STORE_PREFIX.length), value);
+      }
+      return new KeyValueStore(backend, entries);
+    });
+  }
+
+  /**
+   * The shared store over the browser's localStorage, loaded at the first call; a failed load fails
+   * this call and the next tries again.
+   */
   static getInstance(): Promise<KeyValueStore> {
     if (KeyValueStore.loading === null) {
-      const backend = KeyValueStore.backend;
-      const loading = Promise.resolve().then(() => {
-        const entries = new Map<string, unknown>();
-        for (const [key, value] of backend.entries()) {
-          if (key.startsWith(STORE_PREFIX)) entries.set(key.slice(STORE_PREFIX.length), value);
-        }
-        return new KeyValueStore(entries);
-      });
+      const loading = KeyValueStore.load(browserStorage());
       KeyValueStore.loading = loading;
       loading.catch(() => {
         if (KeyValueStore.loading === loading) KeyValueStore.loading = null;
@@ -78,7 +87,7 @@ export class KeyValueStore {
   setString(key: string, value: string | null): Promise<boolean> {
     if (value === null) this.entries.delete(key);
     else this.entries.set(key, value);
-    const backend = KeyValueStore.backend;
+    const backend = this.backend;
     return Promise.resolve().then(() => {
       try {
         if (value === null) backend.removeItem(STORE_PREFIX + key);
@@ -90,17 +99,8 @@ export class KeyValueStore {
     });
   }
 
-  /** Forgets the loaded copy; the next operation loads the platform's entries again. */
+  /** Forgets the shared store's loaded copy; the next operation loads the platform's entries again. */
   static reload(): void {
-    KeyValueStore.loading = null;
-  }
-
-  /**
-   * Puts the store over another platform storage (the browser's localStorage until then): the next
-   * operation loads its entries, and writes go to it.
-   */
-  static useBackend(backend: StorageBackend): void {
-    KeyValueStore.backend = backend;
     KeyValueStore.loading = null;
   }
 }

@@ -1,15 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastLayer, clearToasts, currentToasts, showBottomToast, showToast } from './toast';
+import { drawToasts, runOutToasts } from '@/testing/toasts';
+import { ToastLayer, showBottomToast, showToast } from './toast';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearToasts();
 });
 
 afterEach(() => {
+  runOutToasts();
   cleanup();
-  clearToasts();
   vi.useRealTimers();
 });
 
@@ -101,7 +101,6 @@ describe('bottom toast', () => {
       showBottomToast('c');
     });
     expect(bottomText()).toBe('a');
-    expect(currentToasts().queued.map((t) => t.text)).toEqual(['b', 'c']);
     advance(3500);
     expect(bottomText()).toBe('b');
     advance(2000);
@@ -112,9 +111,11 @@ describe('bottom toast', () => {
   });
 
   it('drops toasts beyond the platform queue limit', () => {
-    for (let i = 0; i < 10; i++) showBottomToast(`t${i}`);
-    expect(currentToasts().bottom?.text).toBe('t0');
-    expect(currentToasts().queued.map((t) => t.text)).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    const shown = drawToasts();
+    act(() => {
+      for (let i = 0; i < 10; i++) showBottomToast(`t${i}`);
+    });
+    expect(shown()).toEqual(['t0', 't1', 't2', 't3', 't4', 't5']);
   });
 
   it('stands beside a drawn toast', () => {
@@ -127,27 +128,19 @@ describe('bottom toast', () => {
   });
 });
 
-it('clearToasts removes everything and leaves no timer', () => {
-  showBottomToast('a');
-  showBottomToast('b');
-  showToast('c');
-  clearToasts();
-  expect(currentToasts()).toEqual({ bottom: null, queued: [], drawn: null });
-  expect(vi.getTimerCount()).toBe(0);
-});
-
 describe('what a toast shows', () => {
   it.each([
     ['an empty text', ''],
     ['a blank text', ' \n\t '],
-  ])('shows nothing for %s, in either style', (_name, text) => {
-    render(<ToastLayer />);
+  ])('shows nothing for %s, in either style, now or later', (_name, text) => {
+    const shown = drawToasts();
     act(() => {
       showToast(text);
       showBottomToast(text);
     });
     expect(document.querySelector('[data-toast]')).toBeNull();
-    expect(currentToasts()).toEqual({ bottom: null, queued: [], drawn: null });
+    expect(shown()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('holds its text in a box that the style sheet cuts to a few lines', () => {

@@ -32,7 +32,7 @@ export interface DrawnToast {
   readonly position: 'center' | 'bottom';
 }
 
-export interface ToastSnapshot {
+interface ToastSnapshot {
   /** The platform toast on screen. */
   readonly bottom: BottomToast | null;
   /** Platform toasts waiting their turn. */
@@ -94,14 +94,6 @@ class ToastStore {
     }, DRAWN_TOAST_MS[length]);
   }
 
-  clear(): void {
-    if (this.bottomTimer !== undefined) clearTimeout(this.bottomTimer);
-    if (this.drawnTimer !== undefined) clearTimeout(this.drawnTimer);
-    this.bottomTimer = undefined;
-    this.drawnTimer = undefined;
-    this.set(EMPTY);
-  }
-
   private startBottomTimer(toast: BottomToast): void {
     if (this.bottomTimer !== undefined) clearTimeout(this.bottomTimer);
     this.bottomTimer = setTimeout(() => {
@@ -128,16 +120,6 @@ export function showBottomToast(text: string, length: ToastLength = 'short'): vo
 /** The toast the module draws: white on a rounded translucent black box, centred unless asked otherwise. */
 export function showToast(text: string, options: DrawnToastOptions = {}): void {
   store.showDrawn(text, options);
-}
-
-/** Removes every toast and forgets the waiting ones (tests). */
-export function clearToasts(): void {
-  store.clear();
-}
-
-/** What is on screen now (tests, and code that must know). */
-export function currentToasts(): ToastSnapshot {
-  return store.snapshot();
 }
 
 /** Draws the toasts over everything else; mounted once by the app root, above the container stage. */

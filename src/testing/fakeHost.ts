@@ -14,6 +14,8 @@ export class FakeHost implements HostTransport {
   onmessage: ((text: string) => void) | null = null;
   platform = 'android';
   online = true;
+  /** When set, the host's connectivity check throws it. */
+  onlineError: Error | null = null;
   readonly sent: ModuleToHost[] = [];
   /** Replies per method text; a method without one is answered with the host's "no handler" error. */
   readonly replies = new Map<string, FakeReply | (() => FakeReply)>();
@@ -25,6 +27,7 @@ export class FakeHost implements HostTransport {
   }
 
   isOnline(): boolean {
+    if (this.onlineError) throw this.onlineError;
     return this.online;
   }
 

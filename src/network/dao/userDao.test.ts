@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_TOKEN, startDevServer, type DevServer } from '../../../dev-server/server';
+// The stand-in first: the endpoint table takes its origin when it loads.
+import { standIn as server } from '@/testing/standIn';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEV_TOKEN } from '../../../dev-server/server';
 import { Float, type JsonOut } from '../../../dev-server/jsonText';
 import { fData } from '@/models/friends';
 import { PicData } from '@/models/head';
@@ -13,25 +15,18 @@ import { Data as TreeStore } from '@/models/tree';
 import { Data as UserData } from '@/models/userInfo';
 import { tData } from '@/models/wallet';
 import { WithdrawalList } from '@/models/withdrawalList';
-import { clearToasts } from '@/platform/toast';
 import { API } from '../api';
 import { Unreadable, type ResultData } from '../lib/resultData';
 import { installFakeHost } from '@/testing/fakeHost';
-import { useServerForTests } from '@/testing/serverRoad';
+import { resetStorage } from '@/testing/serverRoad';
 import { UserDao } from './userDao';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  clearToasts();
   installFakeHost();
-  useServerForTests(server.url, { token: DEV_TOKEN });
+  resetStorage(DEV_TOKEN);
 });
 
 const only = () => {

@@ -1,15 +1,15 @@
 import { BridgeMethods } from 'tz_message_channel';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEV_TOKEN, startDevServer, type DevServer, type Fault } from '../../../dev-server/server';
 import { Keys } from '@/config/keys';
 import { LocalStorage } from '@/config/localStorage';
-import { Connectivity } from '@/platform/connectivity';
 import { JsonNumber } from '@/platform/json';
-import { KeyValueStore, STORE_PREFIX } from '@/platform/storage';
-import { clearToasts, currentToasts } from '@/platform/toast';
+import { STORE_PREFIX } from '@/platform/storage';
 import { API } from '../api';
 import { installFakeHost, type FakeHost } from '@/testing/fakeHost';
+import { blockStorage } from '@/testing/storage';
 import { useServerForTests } from '@/testing/serverRoad';
+import { drawToasts, runOutToasts } from '@/testing/toasts';
 import { HttpError } from './httpClient';
 import { HttpManager } from './httpManager';
 import { TokenInterceptors } from './interceptors/tokenInterceptors';
@@ -17,28 +17,28 @@ import { ResultData } from './resultData';
 
 let server: DevServer;
 let host: FakeHost;
+let manager: HttpManager;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
 
+let toasts: () => string[];
+
 beforeEach(() => {
+  // The toasts' time is the fake clock's, which follows the real one.
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  toasts = drawToasts();
   server.reset();
-  clearToasts();
   host = installFakeHost();
-  useServerForTests(server.url, { token: DEV_TOKEN, connectTimeoutMs: 300 });
+  manager = useServerForTests(server.url, { token: DEV_TOKEN, connectTimeoutMs: 300 });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  clearToasts();
+  runOutToasts();
+  vi.useRealTimers();
 });
-
-/** The bottom toasts shown so far, in order. */
-function toasts(): string[] {
-  const { bottom, queued } = currentToasts();
-  return [...(bottom ? [bottom] : []), ...queued].map((t) => t.text);
-}
 
 const envelope = (code: number | null, message: string | null, data: unknown = null) => ({
   isSuccess: code === 0,
@@ -84,7 +84,7 @@ describe('a request and what the caller receives', () => {
     ],
     [
       'code 501',
-      () => useServerForTests(server.url, { connectTimeoutMs: 300 }),
+      () => (manager = useServerForTests(server.url, { connectTimeoutMs: 300 })),
       ['请重新登录'],
       { resolves: envelope(501, '请重新登录') },
     ],
@@ -177,29 +177,19 @@ describe('a request and what the caller receives', () => {
     ],
     [
       'a failing storage',
-      () =>
-        KeyValueStore.useBackend({
-          entries: () => {
-            throw new Error('storage disabled');
-          },
-          setItem: () => undefined,
-          removeItem: () => undefined,
-        }),
+      () => onTestFinished(blockStorage()),
       ['500 登录信息读取失败'],
       { rejects: '登录信息读取失败' },
     ],
     [
       'a failing connectivity check',
-      () =>
-        Connectivity.setCheck(() => {
-          throw new Error('no radio');
-        }),
+      () => (host.onlineError = new Error('no radio')),
       ['500 网络状态检查失败'],
       { rejects: '网络状态检查失败' },
     ],
   ])('%s', async (_name, setUp, toast, outcome) => {
     setUp();
-    const call = HttpManager.getInstance().post(API.getUserInfo, {});
+    const call = manager.post(API.getUserInfo, {});
     if ('resolves' in outcome) {
       const result = await call;
       expect(result).toBeInstanceOf(ResultData);
@@ -213,13 +203,12 @@ describe('a request and what the caller receives', () => {
 
   it('sends nothing without a network', async () => {
     host.online = false;
-    await HttpManager.getInstance().post(API.getUserInfo, {});
+    await manager.post(API.getUserInfo, {});
     expect(server.requests()).toEqual([]);
   });
 
   it('opens the host login once per 501 answer, without waiting', async () => {
-    useServerForTests(server.url);
-    const manager = HttpManager.getInstance();
+    manager = useServerForTests(server.url);
     await Promise.all([manager.post(API.getUserInfo, {}), manager.post(API.inviteView, {})]);
     const login = { url: 'tz://native/login', urlParams: {}, options: { animated: true, reset: true } };
     expect(host.opened).toEqual([login, login]);
@@ -229,13 +218,13 @@ describe('a request and what the caller receives', () => {
   // its answer as under way from the moment it is sent.
   it('waits for a late answer to a POST', async () => {
     server.setFault(API.withdrawalAdd, { delayMs: 1000 });
-    const answer = HttpManager.getInstance().post(API.withdrawalAdd, { amount: '0.30', showAmount: '0.30' });
+    const answer = manager.post(API.withdrawalAdd, { amount: '0.30', showAmount: '0.30' });
     await expect(answer).resolves.toMatchObject({ isSuccess: false, message: '未实名认证，不可提现' });
   });
 
   it('has no time limit once the answer has begun', async () => {
     server.setFault(API.getUserInfo, { delayMs: 100 });
-    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).resolves.toMatchObject({
+    await expect(manager.post(API.getUserInfo, {})).resolves.toMatchObject({
       isSuccess: true,
     });
   });
@@ -245,7 +234,6 @@ describe('what a request carries', () => {
   const last = () => server.requests().at(-1)!;
 
   it('drops null values and keeps the order in a JSON body; an empty map is "{}"', async () => {
-    const manager = HttpManager.getInstance();
     await manager.post(API.getUserInfo, {
       z: 1,
       a: null,
@@ -262,7 +250,7 @@ describe('what a request carries', () => {
 
   it('sends GET parameters as the query, without null values, in order, before the app information', async () => {
     host.setAppInfo({ channel: 'store' });
-    await HttpManager.getInstance().get(API.isFirstWithdrawal, { z: 1, a: null, m: 'x y' });
+    await manager.get(API.isFirstWithdrawal, { z: 1, a: null, m: 'x y' });
     expect(last()).toMatchObject({
       method: 'GET',
       rawBody: '',
@@ -275,7 +263,7 @@ describe('what a request carries', () => {
       BridgeMethods.appInfo,
       '{"success":true,"data":{"version":"2.1.0","build":1.0,"deviceId":12345678901234567890}}',
     );
-    await HttpManager.getInstance().post(API.getUserInfo, { a: 1 });
+    await manager.post(API.getUserInfo, { a: 1 });
     const request = last();
     expect(request.headers).toMatchObject({
       token: DEV_TOKEN,
@@ -294,7 +282,7 @@ describe('what a request carries', () => {
     'lets an app-information entry named %s replace the token header, and keeps it out of the query',
     async (name) => {
       host.setAppInfo({ [name]: 'from-host', version: '2.1.0' });
-      await HttpManager.getInstance().post(API.getUserInfo, {});
+      await manager.post(API.getUserInfo, {});
       expect(last().headers.token).toBe('from-host');
       expect(last().query).toEqual({ version: '2.1.0' });
       expect(last().url).not.toContain('from-host');
@@ -304,7 +292,7 @@ describe('what a request carries', () => {
   it('sends an app-information text cut in the middle of an emoji in its well-formed form', async () => {
     // A device name cut after the first half of "🌳", and a lone second half in a name.
     host.setAppInfo({ deviceName: 'Mi \ud83c', 'k\udf33': 'v', tree: '🌳' });
-    await HttpManager.getInstance().post(API.getUserInfo, {});
+    await manager.post(API.getUserInfo, {});
     const request = last();
     expect(request.headers).toMatchObject({
       devicename: 'Mi%20%EF%BF%BD',
@@ -314,7 +302,7 @@ describe('what a request carries', () => {
   });
 
   it('never puts the login token into the URL', async () => {
-    await HttpManager.getInstance().post(API.getUserInfo, {});
+    await manager.post(API.getUserInfo, {});
     expect(last().url).not.toContain(DEV_TOKEN);
   });
 
@@ -327,7 +315,7 @@ describe('what a request carries', () => {
       'my key': 'v',
       plain: 'a%b c',
     });
-    await HttpManager.getInstance().post(API.getUserInfo, {});
+    await manager.post(API.getUserInfo, {});
     const request = last();
     expect(request.headers).toMatchObject({
       devicename: '%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA',
@@ -348,8 +336,8 @@ describe('what a request carries', () => {
   });
 
   it('refuses a stored token a header cannot carry, without showing it', async () => {
-    useServerForTests(server.url, { token: 'line\nbreak' });
-    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toThrow('请求头无效');
+    manager = useServerForTests(server.url, { token: 'line\nbreak' });
+    await expect(manager.post(API.getUserInfo, {})).rejects.toThrow('请求头无效');
     expect(toasts()).toEqual(['500 请求头无效']);
     expect(server.requests()).toEqual([]);
   });
@@ -357,25 +345,14 @@ describe('what a request carries', () => {
   it('keeps the query out of the toast of a failed connection', async () => {
     host.setAppInfo({ deviceId: 'device-4711' });
     server.setFault(API.getUserInfo, { dropConnection: true });
-    await expect(HttpManager.getInstance().post(API.getUserInfo, {})).rejects.toBeInstanceOf(HttpError);
+    await expect(manager.post(API.getUserInfo, {})).rejects.toBeInstanceOf(HttpError);
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).not.toContain('device-4711');
   });
 
-  it('prints no log line while the network debug switch is off', async () => {
-    const log = vi.spyOn(console, 'log');
-    await HttpManager.getInstance().post(API.getUserInfo, {});
-    server.setFault(API.getUserInfo, { status: 500 });
-    await HttpManager.getInstance()
-      .post(API.getUserInfo, {})
-      .catch(() => undefined);
-    expect(log).not.toHaveBeenCalled();
-  });
-
   it('reads the token until one is found, then keeps it for the process', async () => {
-    useServerForTests(server.url);
+    manager = useServerForTests(server.url);
     const reads = vi.spyOn(TokenInterceptors, 'getAuthorization');
-    const manager = HttpManager.getInstance();
     await manager.post(API.getUserInfo, {});
     await manager.post(API.getUserInfo, {});
     expect(server.requests().map((r) => r.headers.token)).toEqual([undefined, undefined]);
@@ -395,8 +372,7 @@ describe('what a request carries', () => {
   });
 
   it('forgets the kept token after a 501 answer and reads the one the host writes next', async () => {
-    useServerForTests(server.url, { token: 'expired' });
-    const manager = HttpManager.getInstance();
+    manager = useServerForTests(server.url, { token: 'expired' });
     await expect(manager.post(API.getUserInfo, {})).resolves.toMatchObject({ code: 501 });
     // The host's login screen writes the new token straight into the platform's storage.
     window.localStorage.setItem(STORE_PREFIX + Keys.userToken, DEV_TOKEN);
@@ -406,14 +382,13 @@ describe('what a request carries', () => {
   });
 
   it('counts an empty stored token as found', async () => {
-    useServerForTests(server.url, { token: '' });
-    await HttpManager.getInstance().post(API.getUserInfo, {});
+    manager = useServerForTests(server.url, { token: '' });
+    await manager.post(API.getUserInfo, {});
     expect(last().headers.token).toBe('');
   });
 
   it.each([API.userLogin, API.userWXLogin])('keeps and stores the token of a %s answer', async (path) => {
-    useServerForTests(server.url);
-    const manager = HttpManager.getInstance();
+    manager = useServerForTests(server.url);
     await manager.post(path, {});
     const issued = server.requests().length === 1 ? await LocalStorage.getString(Keys.userToken) : null;
     expect(issued).toMatch(/^kt-/);

@@ -59,14 +59,6 @@ export class HttpManager {
     return (HttpManager._instance ??= new HttpManager());
   }
 
-  /**
-   * Makes `manager` the process's manager from now on (null: a new one with the compiled-in settings
-   * at the next call). The manager keeps the login token it has read, so a new one reads it again.
-   */
-  static setInstance(manager: HttpManager | null): void {
-    HttpManager._instance = manager;
-  }
-
   /** Sends `params` (without empty values) as the query of a GET; resolves with the answer's envelope. */
   get(api: string, params: Params): Promise<ResultData> {
     return this.send('GET', api, params);

@@ -1,7 +1,8 @@
+// The stand-in first: the endpoint table takes its origin when it loads.
+import { standIn as server } from '@/testing/standIn';
 import { BridgeMethods } from 'tz_message_channel';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_TOKEN, startDevServer, type DevServer, type Fault } from '../../../dev-server/server';
-import { clearToasts } from '@/platform/toast';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEV_TOKEN, type Fault } from '../../../dev-server/server';
 import { installFakeHost, type FakeHost } from '@/testing/fakeHost';
 import { useServerForTests } from '@/testing/serverRoad';
 import { toInt } from '@/platform/int';
@@ -10,21 +11,18 @@ import { UserDao } from '../dao/userDao';
 import { IDEMPOTENCY_KEY_PARAM } from './httpClient';
 import { HttpManager } from './httpManager';
 
-let server: DevServer;
 let host: FakeHost;
+/** A manager of its own for each test: the keys it keeps live as long as it does. */
+let manager: HttpManager;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
   server.setUserVariant('verified');
   host = installFakeHost();
-  useServerForTests(server.url, { token: DEV_TOKEN, connectTimeoutMs: 300 });
+  manager = useServerForTests(server.url, { token: DEV_TOKEN, connectTimeoutMs: 300 });
 });
-afterEach(() => clearToasts());
 
 const KEY_TEXT = /^[A-Za-z0-9_-]{22}$/;
 
@@ -36,9 +34,7 @@ const keysTo = (path: string) =>
     .map((r) => r.query[IDEMPOTENCY_KEY_PARAM]);
 
 const withdraw = (amount = '1.00') =>
-  HttpManager.getInstance()
-    .post(API.withdrawalAdd, { amount, showAmount: amount })
-    .catch(() => null);
+  manager.post(API.withdrawalAdd, { amount, showAmount: amount }).catch(() => null);
 
 describe('which requests carry a key', () => {
   it('gives every change a key of its own and every read none', async () => {

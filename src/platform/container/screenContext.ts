@@ -45,15 +45,3 @@ export function useScreenContext(): ScreenContext {
   if (!screen) throw new Error('useScreenContext outside a container route');
   return screen;
 }
-
-/** A screen that belongs to no container: navigation does nothing (tests, detached renders). */
-export const detachedScreen: ScreenContext = {
-  containerId: '',
-  routeId: -1,
-  active: false,
-  push: () => undefined,
-  pop: () => undefined,
-  closeContainer: () => undefined,
-  showDialog: () => Promise.resolve(undefined),
-  showBottomSheet: () => Promise.resolve(undefined),
-};
