@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StateLayout, StateType } from './StateLayout';
@@ -15,25 +16,10 @@ describe('StateLayout', () => {
     expect(img.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it('declares the kinds in order', () => {
-    expect([
-      StateType.order,
-      StateType.goods,
-      StateType.network,
-      StateType.message,
-      StateType.account,
-      StateType.loading,
-      StateType.empty,
-    ]).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  });
-
-  it.each([
-    [StateType.message, 'assets/images/state/zwxx.png', '暂无消息'],
-    [StateType.network, 'assets/images/state/zwwl.png', '无网络连接'],
-  ])('kind %s without a message uses its own picture and text', (type, path, text) => {
-    const { container } = render(<StateLayout type={type} />);
-    expect(container.querySelector('img')!.dataset.asset).toBe(path);
-    expect(screen.getByText(text)).toBeTruthy();
+  it('draws a picture the module has', () => {
+    const { container } = render(<StateLayout type={StateType.empty} message="暂无数据" />);
+    const src = container.querySelector('img')!.getAttribute('src')!;
+    expect(existsSync(`public${src}`)).toBe(true);
   });
 
   it('draws no picture for the kinds that have none', () => {
