@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../../dev-server/server';
-import { expect, test, toastsSeen } from '../support/tracker';
+import { expect, test, timerMark, timersRunSince, toastsSeen } from '../support/tracker';
 import { type HostDriver, openScreen, requestsTo, userMap } from '../support';
 
 const USER = '/user/getUserInfo.json';
@@ -247,6 +247,7 @@ for (const k of CASES) {
       (r) => r.url().includes(k.path) && r.request().method() === 'POST',
       { timeout: 10_000 },
     );
+    const mark = await timerMark(page);
     await k.act(c, screen);
     await expect.poll(() => requestsTo(c.api, k.path).length).toBe(sent + 1);
     await host.back();
@@ -258,8 +259,9 @@ for (const k of CASES) {
       .toEqual(k.toasts);
     if (k.reloads) await expect.poll(() => requestsTo(c.api, USER).length).toBe(loads + k.reloads);
     k.carried(c);
-    // A second later (the plain verification's and the feedback's delayed close), nothing else goes.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+    // Once what the answer set going has run (the plain verification's and the feedback's delayed
+    // close among it), nothing else has gone.
+    await timersRunSince(page, mark);
     expect(await host.containers()).toEqual(k.after);
     expect((await toastsSeen(page)).map((t) => `${t.kind} ${t.text}`)).toEqual(k.toasts);
     expect(requestsTo(c.api, USER)).toHaveLength(loads + (k.reloads ?? 0));

@@ -148,7 +148,7 @@ test('a host that never answers the app information fails the request after 5 s,
       );
     }
   });
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await host.settled();
   expect(requestsTo(api, USER)).toHaveLength(0);
   expect(await bottomTexts(page)).toEqual(['500 应用信息获取失败']);
 });
@@ -209,7 +209,8 @@ test('a blank server message is toasted as "请求失败!", and no screen adds a
   api.setFault(UPDATE, { code: 7, message: '   ' });
   await nickname.getByRole('button', { name: '保存' }).click();
   await expect.poll(async () => (await toastsSeen(page)).length).toBe(1);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  // Every toast shown or waiting has had its turn once none is on screen.
+  await expect(page.locator('[data-toast]')).toHaveCount(0);
   expect((await toastsSeen(page)).map((t) => `${t.kind} ${t.text}`)).toEqual(['bottom 请求失败!']);
 });
 

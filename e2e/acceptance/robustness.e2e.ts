@@ -3,7 +3,16 @@
 import fc from 'fast-check';
 import type { Locator } from '@playwright/test';
 import { Float, type JsonOut } from '../../dev-server/jsonText';
-import { expect, expectBackTo, liveCounts, test, toastsSeen } from '../support/tracker';
+import {
+  expect,
+  expectBackTo,
+  liveCounts,
+  test,
+  timerMark,
+  timersRunSince,
+  toastsSeen,
+  type LiveCounts,
+} from '../support/tracker';
 import {
   arrange,
   closeAll,
@@ -290,32 +299,19 @@ test.describe('an answer whose data makes no record', () => {
 
 const CYCLES = 200;
 
-/** Live timers and listeners once they have stopped changing. */
-async function restingCounts(page: Ctx['page']): Promise<Awaited<ReturnType<typeof liveCounts>>> {
-  let last = await liveCounts(page);
-  for (let stable = 0; stable < 3;) {
-    await page.waitForTimeout(100);
-    const now = await liveCounts(page);
-    stable = now.timers === last.timers && now.listeners === last.listeners ? stable + 1 : 0;
-    last = now;
-  }
-  return last;
-}
-
-/** How long after the first container opens the module starts fetching the other pages' code. */
-const PREFETCH_START_MS = 1500;
-
 /**
- * Opens the screen once, waits for its data, closes it: what the first opening sets up for good is
- * then in place, the one-off timer that starts the fetching of the other pages' code included.
+ * Opens the screen once, waits for its data, closes it, and waits until every timer and idle
+ * callback set since has run: what the first opening sets up for good is then in place, the
+ * fetching of the other pages' code (which starts on a timer after the first opening) included.
+ * Gives back the live timers and listeners then.
  */
-async function warmUp(c: Ctx, s: ScreenCase): Promise<void> {
-  const opened = Date.now();
+async function warmUp(c: Ctx, s: ScreenCase): Promise<LiveCounts> {
+  const mark = await timerMark(c.page);
   c.screen = await openScreen(c.host, s.key, s.params(c.api));
   await s.ready(c);
   await closeAll(c.page);
-  const left = PREFETCH_START_MS + 200 - (Date.now() - opened);
-  if (left > 0) await c.page.waitForTimeout(left);
+  await timersRunSince(c.page, mark);
+  return liveCounts(c.page);
 }
 
 test.describe(`${CYCLES} openings and closings`, () => {
@@ -324,8 +320,7 @@ test.describe(`${CYCLES} openings and closings`, () => {
       const api = servers.api;
       await arrange(s, host, api);
       const c: Ctx = { page, host, api, screen: host.top() };
-      await warmUp(c, s);
-      const baseline = await restingCounts(page);
+      const baseline = await warmUp(c, s);
       const loadsBefore = s.startup ? requestsTo(api, s.startup.path).length : 0;
 
       // Every other cycle closes the screen as soon as it is drawn, before its start-up has run;
@@ -398,8 +393,7 @@ test.describe('double taps on every button', () => {
         document.getElementById('host-overlay')!.style.setProperty('display', 'none', 'important'),
       );
       const c: Ctx = { page, host, api, screen: host.top() };
-      await warmUp(c, s);
-      const baseline = await restingCounts(page);
+      const baseline = await warmUp(c, s);
 
       // Each tap starts from the seed: an earlier tap may have changed the user (a withdrawal, an inviter).
       const fresh = async (): Promise<void> => {

@@ -7,6 +7,10 @@ import type { SeenToast } from './screen';
 interface Tracker {
   toasts: SeenToast[];
   timers(): number;
+  /** The number of the last timer or idle callback set so far. */
+  mark(): number;
+  /** Timers and idle callbacks set after `mark` that have neither run nor been cleared. */
+  pendingSince(mark: number): number;
   listeners(): { count: number; kinds: string[] };
   fastToasts: boolean;
 }
@@ -36,7 +40,10 @@ function installTracker(fastToasts: boolean): void {
   });
 
   const setByToasts = (): boolean => /\.(showDrawn|startBottomTimer) \(/.test(new Error().stack ?? '');
-  const timeouts = new Set<number>();
+  // Each timeout and idle callback by its id, with the number of its setting, in order.
+  let set = 0;
+  const timeouts = new Map<number, number>();
+  const idles = new Map<number, number>();
   const intervals = new Set<number>();
   const nativeSetTimeout = window.setTimeout.bind(window);
   const nativeClearTimeout = window.clearTimeout.bind(window);
@@ -58,7 +65,7 @@ function installTracker(fastToasts: boolean): void {
       delay,
       ...args,
     );
-    timeouts.add(id);
+    timeouts.set(id, ++set);
     return id;
   };
   wrapped.clearTimeout = (id) => {
@@ -74,6 +81,22 @@ function installTracker(fastToasts: boolean): void {
     if (id !== undefined) intervals.delete(id);
     nativeClearInterval(id);
   };
+  if (typeof window.requestIdleCallback === 'function') {
+    const nativeIdle = window.requestIdleCallback.bind(window);
+    const nativeCancelIdle = window.cancelIdleCallback.bind(window);
+    window.requestIdleCallback = (fn, options) => {
+      const id = nativeIdle((deadline) => {
+        idles.delete(id);
+        fn(deadline);
+      }, options);
+      idles.set(id, ++set);
+      return id;
+    };
+    window.cancelIdleCallback = (id) => {
+      idles.delete(id);
+      nativeCancelIdle(id);
+    };
+  }
 
   interface Entry {
     target: EventTarget;
@@ -156,6 +179,8 @@ function installTracker(fastToasts: boolean): void {
     toasts: seen,
     fastToasts,
     timers: () => timeouts.size + intervals.size,
+    mark: () => set,
+    pendingSince: (mark) => [...timeouts.values(), ...idles.values()].filter((n) => n > mark).length,
     listeners: () => {
       const live = [...entries].filter((e) => lives(e.target));
       return { count: live.length, kinds: live.map((e) => `${describe(e.target)} ${e.type}`).sort() };
@@ -200,6 +225,24 @@ export function toastsSeen(page: Page): Promise<SeenToast[]> {
 
 export async function forgetToasts(page: Page): Promise<void> {
   await page.evaluate(() => window.__acc!.toasts.splice(0));
+}
+
+/** A mark in the page's timers, for `timersRunSince`. */
+export function timerMark(page: Page): Promise<number> {
+  return page.evaluate(() => window.__acc!.mark());
+}
+
+/**
+ * Waits until every timer and idle callback the page has set since `mark` has run or been cleared,
+ * and those they set in turn: what the module scheduled since then has had its time.
+ */
+export async function timersRunSince(page: Page, mark: number, timeout = 5000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((m) => window.__acc!.pendingSince(m), mark), {
+      message: 'timers set since the mark still pending',
+      timeout,
+    })
+    .toBe(0);
 }
 
 /** Live timers and listeners in the page, and what each listener listens on ("window resize" …). */
