@@ -152,6 +152,51 @@ async function pullEnds(c: Ctx, list: Locator, path: string, rows: Locator, coun
   await expect.poll(() => requestsTo(c.api, path).length).toBeGreaterThan(asked);
 }
 
+/** A pull-down refresh of the list `list`, which loads `path`; after a failed one `count` `rows` stay. */
+function pullRefresh(
+  list: (screen: Locator) => Locator,
+  path: string,
+  rows: (screen: Locator) => Locator,
+  count: number,
+): Submit {
+  return {
+    name: 'pull-down refresh',
+    path,
+    act: (c) => pullDown(c.page, list(c.screen)),
+    kept: (c) => pullEnds(c, list(c.screen), path, rows(c.screen), count),
+  };
+}
+
+/** A tap on the tab `tab`, which loads `path`; afterwards the tab is selected and `shows` holds. */
+function tabTap(tab: string, path: string, shows: (c: Ctx) => Promise<void>): Submit {
+  return {
+    name: `tab ${tab}`,
+    path,
+    act: (c) => c.screen.getByRole('tab', { name: tab }).click(),
+    kept: async (c) => {
+      await expect(c.screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await shows(c);
+    },
+  };
+}
+
+/** On the profile: the avatar's sheet, then its row, and the picture handed to the picker. */
+async function pickAvatar(c: Ctx, row: '手机相册' | '拍照'): Promise<void> {
+  await c.screen.getByRole('button', { name: '头像' }).click();
+  const chooser = c.page.waitForEvent('filechooser');
+  await c.page.getByRole('button', { name: row }).click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+/** After a failed upload: the sheet has gone and the avatar is not the uploaded one. */
+async function avatarKept(c: Ctx): Promise<void> {
+  await expect(dialog(c)).toHaveCount(0);
+  await expect(c.screen.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
+    'src',
+    /\/files\/avatar\//,
+  );
+}
+
 async function openInviterDialog(c: Ctx): Promise<void> {
   await c.screen.getByRole('button', { name: '我的邀请人' }).click();
   await expect(dialog(c).getByText('您的邀请人')).toBeVisible();
@@ -217,36 +262,18 @@ export const SCREENS: ScreenCase[] = [
       {
         name: 'avatar from the album',
         path: UPDATE,
-        act: async (c) => {
-          await c.screen.getByRole('button', { name: '头像' }).click();
-          const chooser = c.page.waitForEvent('filechooser');
-          await c.page.getByRole('button', { name: '手机相册' }).click();
-          await (await chooser).setFiles(PICTURE);
-        },
+        act: (c) => pickAvatar(c, '手机相册'),
         kept: async (c) => {
-          await expect(dialog(c)).toHaveCount(0);
-          await expect(c.screen.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
-            'src',
-            /\/files\/avatar\//,
-          );
+          await avatarKept(c);
           await expect(c.screen.getByRole('button', { name: '昵称' })).toContainText('烬光旅人');
         },
       },
       {
         name: 'avatar from the camera',
         path: UPDATE,
-        act: async (c) => {
-          await c.screen.getByRole('button', { name: '头像' }).click();
-          const chooser = c.page.waitForEvent('filechooser');
-          await c.page.getByRole('button', { name: '拍照' }).click();
-          await (await chooser).setFiles(PICTURE);
-        },
+        act: (c) => pickAvatar(c, '拍照'),
         kept: async (c) => {
-          await expect(dialog(c)).toHaveCount(0);
-          await expect(c.screen.locator('button[aria-label="头像"] img').first()).not.toHaveAttribute(
-            'src',
-            /\/files\/avatar\//,
-          );
+          await avatarKept(c);
           // No reload follows a failed upload.
           expect(requestsTo(c.api, USER)).toHaveLength(1);
         },
@@ -400,18 +427,9 @@ export const SCREENS: ScreenCase[] = [
       },
     },
     submits: [
-      {
-        name: 'tab 系统公告',
-        path: '/user/message/list.json',
-        act: (c) => c.screen.getByRole('tab', { name: '系统公告' }).click(),
-        kept: async (c) => {
-          await expect(c.screen.getByRole('tab', { name: '系统公告' })).toHaveAttribute(
-            'aria-selected',
-            'true',
-          );
-          await expect(c.screen.locator('.msg-title:visible').first()).toHaveText('成长提醒 1');
-        },
-      },
+      tabTap('系统公告', '/user/message/list.json', (c) =>
+        expect(c.screen.locator('.msg-title:visible').first()).toHaveText('成长提醒 1'),
+      ),
     ],
     data: {
       path: '/user/message/list.json',
@@ -565,19 +583,12 @@ export const SCREENS: ScreenCase[] = [
       },
     },
     submits: [
-      {
-        name: 'pull-down refresh',
-        path: '/withdrawal/walletRecord.json',
-        act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
-        kept: (c) =>
-          pullEnds(
-            c,
-            c.screen.getByTestId('refresh-scroller'),
-            '/withdrawal/walletRecord.json',
-            c.screen.getByTestId('record-row'),
-            20,
-          ),
-      },
+      pullRefresh(
+        (screen) => screen.getByTestId('refresh-scroller'),
+        '/withdrawal/walletRecord.json',
+        (screen) => screen.getByTestId('record-row'),
+        20,
+      ),
     ],
     data: {
       path: '/withdrawal/walletRecord.json',
@@ -711,19 +722,12 @@ export const SCREENS: ScreenCase[] = [
       },
     },
     submits: [
-      {
-        name: 'pull-down refresh',
-        path: '/earn/record/myEarnRecord.json',
-        act: (c) => pullDown(c.page, c.screen.getByTestId('refresh-scroller')),
-        kept: (c) =>
-          pullEnds(
-            c,
-            c.screen.getByTestId('refresh-scroller'),
-            '/earn/record/myEarnRecord.json',
-            c.screen.getByTestId('income-row'),
-            20,
-          ),
-      },
+      pullRefresh(
+        (screen) => screen.getByTestId('refresh-scroller'),
+        '/earn/record/myEarnRecord.json',
+        (screen) => screen.getByTestId('income-row'),
+        20,
+      ),
     ],
     data: {
       path: '/earn/record/myEarnRecord.json',
@@ -751,19 +755,12 @@ export const SCREENS: ScreenCase[] = [
       },
     },
     submits: [
-      {
-        name: 'pull-down refresh',
-        path: '/user/getRanking.json',
-        act: (c) => pullDown(c.page, rankList(c.screen, 0)),
-        kept: (c) =>
-          pullEnds(
-            c,
-            rankList(c.screen, 0),
-            '/user/getRanking.json',
-            rankList(c.screen, 0).locator('.rank-cell'),
-            10,
-          ),
-      },
+      pullRefresh(
+        (screen) => rankList(screen, 0),
+        '/user/getRanking.json',
+        (screen) => rankList(screen, 0).locator('.rank-cell'),
+        10,
+      ),
     ],
     data: {
       path: '/user/getRanking.json',
@@ -798,18 +795,9 @@ export const SCREENS: ScreenCase[] = [
       },
     },
     submits: [
-      {
-        name: 'tab 扩散好友',
-        path: '/share/getFriendList.json',
-        act: (c) => c.screen.getByRole('tab', { name: '扩散好友' }).click(),
-        kept: async (c) => {
-          await expect(c.screen.getByRole('tab', { name: '扩散好友' })).toHaveAttribute(
-            'aria-selected',
-            'true',
-          );
-          await expect(c.screen.locator('.friend-card:visible').first()).toContainText('晨露');
-        },
-      },
+      tabTap('扩散好友', '/share/getFriendList.json', (c) =>
+        expect(c.screen.locator('.friend-card:visible').first()).toContainText('晨露'),
+      ),
     ],
     data: {
       path: '/share/getFriendList.json',
