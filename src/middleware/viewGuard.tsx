@@ -1,7 +1,7 @@
 import { Component, useContext, type ReactNode } from 'react';
 import { frameworkDebug } from '@/framework';
 import type { PageInfo, ViewMiddleware } from '@/framework';
-import { detachedScreen, ScreenReactContext } from '@/platform/container/screenContext';
+import { ScreenReactContext } from '@/platform/container/screenContext';
 import { PageScaffold } from '@/platform/ui/PageScaffold';
 
 interface GuardProps {
@@ -22,10 +22,11 @@ interface GuardState {
  * closes the container as everywhere else, over a body that holds `children` (nothing in release).
  */
 function WayOut({ children }: { children?: ReactNode }): ReactNode {
-  const screen = useContext(ScreenReactContext) ?? detachedScreen;
+  // Outside a container route (a detached render) the back image has nothing to pop.
+  const screen = useContext(ScreenReactContext);
   return (
     <div data-view-guard="" style={{ display: 'contents' }}>
-      <PageScaffold onBack={() => screen.pop()}>{children}</PageScaffold>
+      <PageScaffold onBack={() => screen?.pop()}>{children}</PageScaffold>
     </div>
   );
 }
