@@ -39,8 +39,16 @@ describe.each(setters)('faults set by %s', (_, setFault) => {
 
   it('holds the request without an answer', async () => {
     await setFault(USER, { noAnswer: true });
-    await expect(post(USER, AbortSignal.timeout(150))).rejects.toThrow();
-    expect(t.server.requests()).toHaveLength(1);
+    const stop = new AbortController();
+    let settled = false;
+    const held = post(USER, stop.signal).finally(() => (settled = true));
+    await expect.poll(() => t.server.requests()).toHaveLength(1);
+    // A request the stand-in received later has its answer while the held one still has none.
+    const later = await post('/user/myInviteCodePageData.json');
+    expect(later.status).toBe(200);
+    expect(settled).toBe(false);
+    stop.abort();
+    await expect(held).rejects.toThrow();
   });
 
   it('drops the connection', async () => {
