@@ -13,7 +13,8 @@ async function stall(page: Page, file: string): Promise<() => Promise<void>> {
   });
   return async () => {
     await page.unroute(pattern);
-    for (const route of held.splice(0)) await route.continue();
+    // A request the page has given up on meanwhile is handled already.
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
   };
 }
 
@@ -104,3 +105,29 @@ for (const c of cases) {
     });
   });
 }
+
+test('the root app whose code stalls shows the failure screen after 15 s, and starts when its code comes', async ({
+  page,
+  servers,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const file = await builtFile(page, servers.web.url, 'src/app/start.tsx');
+  const release = await stall(page, file);
+  await page.clock.install();
+  // The host opens a page once the module's scripts have run, so its clock has started by then.
+  await page.goto(`${servers.web.url}/host/index.html?hub=0&open=/expalin`);
+  await expect.poll(() => page.evaluate(() => window.__host!.containers.length)).toBe(1);
+  const screen = page.locator('.kt-root-failed');
+  await page.clock.runFor(14_000);
+  await expect(screen).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(screen.getByRole('alert')).toHaveText(/页面加载失败，请检查网络后重试/);
+  await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+
+  await release();
+  await expect.poll(() => page.evaluate(() => window.__host!.routes.length)).toBe(18);
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('.kt-container').getByText('提现须知')).toBeVisible();
+  expect(errors).toEqual([]);
+});

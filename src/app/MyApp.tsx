@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { LazyPageHost, type LazyPage, type PageCodeViews } from '@/framework';
 import { appendPageMiddleware } from '@/middleware';
-import { CONNECT_TIMEOUT_MS } from '@/network/lib/httpManager';
 import { ContainerStage } from '@/platform/container/ContainerStage';
 import { Hybrid } from '@/platform/container/hybrid';
 import { stage, type PageBuilder, type RouteEntry } from '@/platform/container/stage';
@@ -12,6 +11,7 @@ import { HexColor } from '@/utils/hexColor';
 import { TextStyles } from '@/utils/textStyles';
 import { HomeWidget } from './HomeWidget';
 import { PageCodeWaiting } from './PageCodeWaiting';
+import { CODE_TIMEOUT_MS } from './loadFailure';
 import { PageLoadFailed } from './PageLoadFailed';
 import { TestNavigatorObserver } from './navigatorObserver';
 import { routeEntries } from './routes';
@@ -22,13 +22,13 @@ const PREFETCH_DELAY_MS = 1500;
 
 /**
  * A page whose code is not here yet: its chrome with the way out at once, a spinner after a moment;
- * code that did not arrive, or has not within the connect time-out, gets a message and a retry.
+ * code that did not arrive, or has not within CODE_TIMEOUT_MS, gets a message and a retry.
  * Never a blank screen.
  */
 const pageCodeViews: PageCodeViews = {
   waiting: <PageCodeWaiting />,
   failed: (retry) => <PageLoadFailed retry={retry} />,
-  timeoutMs: CONNECT_TIMEOUT_MS,
+  timeoutMs: CODE_TIMEOUT_MS,
 };
 
 /** The root widget's state: the route table, the builders, the app shell. */

@@ -2,7 +2,7 @@ import { assetUrl } from '@/platform/assets';
 import { hostLink } from '@/platform/hostLink';
 import { APP_BAR_GREEN, APP_BAR_HEIGHT, BACK_IMAGE } from '@/platform/ui/chrome';
 import { greyTintFilter } from '@/platform/ui/tint';
-import { LOAD_FAILED_MESSAGE, onConnectionBack, RETRY_LABEL } from './loadFailure';
+import { CODE_TIMEOUT_MS, LOAD_FAILED_MESSAGE, onConnectionBack, RETRY_LABEL } from './loadFailure';
 import './loadFailed.css';
 
 /** The chrome, the message and the retry, drawn without the toolkit (its code is what did not come). */
@@ -48,19 +48,27 @@ function drawFailure(beside: HTMLElement, retry: () => void): HTMLElement {
 }
 
 /**
- * Loads the root app's code, then starts it. When the code does not arrive, the failure screen
- * stands in its place and the load is tried again on a tap on the retry and whenever the connection
- * comes back; the screen goes once the app starts.
+ * Loads the root app's code, then starts it. When the code does not arrive, or has not within
+ * CODE_TIMEOUT_MS, the failure screen stands in its place and the load is tried again on a tap on
+ * the retry and whenever the connection comes back (a load still under way goes on); the screen goes
+ * once the app starts.
  */
 export function loadRootApp(root: HTMLElement, load: () => Promise<() => void>): void {
   let screen: HTMLElement | null = null;
   let stopWatching: (() => void) | null = null;
   let loading = false;
+  const fail = (): void => {
+    if (screen) return;
+    screen = drawFailure(root, attempt);
+    stopWatching = onConnectionBack(attempt);
+  };
   const attempt = (): void => {
     if (loading) return;
     loading = true;
+    const late = setTimeout(fail, CODE_TIMEOUT_MS);
     load().then(
       (start) => {
+        clearTimeout(late);
         loading = false;
         stopWatching?.();
         screen?.remove();
@@ -68,10 +76,9 @@ export function loadRootApp(root: HTMLElement, load: () => Promise<() => void>):
         start();
       },
       () => {
+        clearTimeout(late);
         loading = false;
-        if (screen) return;
-        screen = drawFailure(root, attempt);
-        stopWatching = onConnectionBack(attempt);
+        fail();
       },
     );
   };
