@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { ScreenReactContext } from './screenContext';
 import { activeRoutes, stage, type ContainerEntry, type RouteEntry } from './stage';
 import './stage.css';
@@ -54,9 +54,20 @@ function ContainerLayer({ container, onStage }: { container: ContainerEntry; onS
   );
 }
 
+/**
+ * The stage's containers, watched from the commit that first draws them (an external store's
+ * subscription would wait for the frame after it): the host's first open, which follows "ready" at
+ * once, is drawn in the task it arrives in.
+ */
+function useContainers(): readonly ContainerEntry[] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => stage.subscribe(redraw), []);
+  return stage.snapshot();
+}
+
 /** Draws every open container, the one on stage on top. */
 export function ContainerStage(): ReactNode {
-  const containers = useSyncExternalStore(stage.subscribe, stage.snapshot);
+  const containers = useContainers();
   const top = stage.top;
   return (
     <div className="kt-stage">

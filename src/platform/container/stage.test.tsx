@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerStage } from './ContainerStage';
 import { useScreenContext, type ScreenContext } from './screenContext';
@@ -33,6 +34,19 @@ afterEach(() => {
 const settle = () => act(() => vi.advanceTimersByTime(LEAVE_MS + 1));
 
 describe('container stage', () => {
+  it('draws an open that comes right after its first commit, before any frame or timer', async () => {
+    // As the host answers "ready" (sent at the mount) with its first open at once.
+    const element = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(element);
+    root.render(<ContainerStage />);
+    stage.openContainer('c1', '/a', { first: true });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.textContent).toBe('/a {"first":true}');
+    act(() => root.unmount());
+    element.remove();
+  });
+
   it('builds the registered page with the host parameters untouched and refuses unknown keys', () => {
     const refused: string[] = [];
     stage.refuse = (_id, key) => refused.push(key);
