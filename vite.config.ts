@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { apiOrigin, buildDefines } from './build/build-settings.ts';
+import { compileHints } from './build/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { preloadRootApp } from './build/preload-root-app.ts';
 import { rendererAliases } from './build/renderer.ts';
@@ -14,7 +15,11 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': `${root}src`, ...rendererAliases },
   },
   define: buildDefines(mode),
-  plugins: [preloadRootApp(), contentSecurityPolicyPlugin(() => apiOrigin(mode))],
+  plugins: [
+    preloadRootApp(),
+    compileHints((id) => id.endsWith('/src/app/start.tsx')),
+    contentSecurityPolicyPlugin(() => apiOrigin(mode)),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
