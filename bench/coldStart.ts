@@ -12,8 +12,11 @@ import {
   mainThreadTasks,
   markTime,
   tasksInWindow,
+  COMPILE_CATEGORY,
   TRACE_CATEGORIES,
+  workBefore,
   type Task,
+  type WorkBefore,
 } from './lib/trace';
 
 export interface ColdSide {
@@ -65,7 +68,7 @@ async function coldRun(
     let resolve!: (r: ColdReport) => void;
     const reported = new Promise<ColdReport>((ok) => (resolve = ok));
     await page.exposeFunction('__benchReport', (r: ColdReport) => resolve(r));
-    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (traced) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, COMPILE_CATEGORY] });
     await page.goto(side.url, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, fail) => {
@@ -157,6 +160,9 @@ export async function coldStart(
   };
 }
 
+/** The hub's one request, which every side sends. */
+const USER_INFO_PATH = '/user/getUserInfo.json';
+
 export interface ColdProfile {
   paintedAt: number;
   /** Main-thread time of the whole run (ms) and the work it went to. */
@@ -164,6 +170,8 @@ export interface ColdProfile {
   byKind: [string, number][];
   tasks: number;
   longest: Task | null;
+  /** The main thread's work until the request for the user's record was sent. */
+  beforeRequest: WorkBefore | null;
   /** The tasks of 2 ms or more until the paint, as offsets from the navigation's start. */
   timeline: { offset: number; duration: number; parts: [string, number][] }[];
 }
@@ -192,5 +200,6 @@ export async function coldProfile(browser: Browser, side: ColdSide, args: ColdAr
     byKind: busyByKind(tasks).slice(0, 10),
     tasks: tasks.length,
     longest: longest(tasks),
+    beforeRequest: workBefore(trace!, USER_INFO_PATH),
   };
 }

@@ -231,7 +231,9 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
     out.push(
       '',
       'Main-thread profile of one traced run per side, apart from the measured runs (trace categories',
-      "toplevel, devtools.timeline; the tracer slows a run, so these figures are not the target's):",
+      "toplevel, devtools.timeline and V8's compile events; the tracer slows a run, so these figures are",
+      "not the target's). Until the request leaves, the main thread's work and, within it, the compiling",
+      'of functions at their first call:',
       '',
       `| | ${sides.map(([n]) => n).join(' | ')} |`,
       `|---|${sides.map(() => '---|').join('')}`,
@@ -239,6 +241,9 @@ function coldSection(cold: ColdResult, profiles: ColdProfiles | null, commit: st
       `| Main-thread busy (ms, all tasks of the run) | ${sides.map(([, p]) => ms(p.busy)).join(' | ')} |`,
       `| Tasks | ${sides.map(([, p]) => p.tasks).join(' | ')} |`,
       `| Longest task (ms) | ${sides.map(([, p]) => ms(p.longest?.duration)).join(' | ')} |`,
+      `| Request for the user's record sent at (ms) | ${sides.map(([, p]) => ms(p.beforeRequest?.sentAt)).join(' | ')} |`,
+      `| Main-thread busy until then (ms) | ${sides.map(([, p]) => ms(p.beforeRequest?.busy)).join(' | ')} |`,
+      `| Compiling functions at their first call until then (ms, functions) | ${sides.map(([, p]) => (p.beforeRequest ? `${ms(p.beforeRequest.compile)}, ${p.beforeRequest.compiled}` : '–')).join(' | ')} |`,
       '',
       ...sides.flatMap(([n, p]) => [
         `${n}, busiest kinds of work (ms): ${p.byKind.map(([k, d]) => `${k} ${d.toFixed(1)}`).join(', ')}.`,

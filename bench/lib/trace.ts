@@ -59,18 +59,17 @@ const PART_NAMES = new Set([
   'ImageDecodeTask',
 ]);
 
+/** V8's compile events (each function compiled on first call is a V8.CompileCode). */
+export const COMPILE_CATEGORY = 'disabled-by-default-v8.compile';
+
 function events(traceJson: Buffer | string): TraceEvent[] {
   const parsed = JSON.parse(typeof traceJson === 'string' ? traceJson : traceJson.toString('utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
-/**
- * The top-level tasks of the busiest renderer main thread in the trace, each with its larger parts.
- * `functionUrl` names a function call by the script it ran.
- */
-export function mainThreadTasks(traceJson: Buffer | string): Task[] {
-  const all = events(traceJson);
+/** The events of the busiest renderer main thread (the one with the most task time), in time order. */
+function mainThread(all: TraceEvent[]): TraceEvent[] {
   const mains = new Set(
     all
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -87,7 +86,56 @@ export function mainThreadTasks(traceJson: Buffer | string): Task[] {
   const busy = (list: TraceEvent[]): number =>
     list.filter((e) => e.name === 'RunTask').reduce((sum, e) => sum + (e.dur ?? 0), 0);
   const thread = [...byThread.values()].sort((a, b) => busy(b) - busy(a))[0] ?? [];
-  thread.sort((a, b) => a.ts - b.ts);
+  return thread.sort((a, b) => a.ts - b.ts);
+}
+
+/** The main thread's work from the navigation's start until a request was sent. */
+export interface WorkBefore {
+  /** ms after the navigation's start */
+  sentAt: number;
+  /** ms of main-thread tasks */
+  busy: number;
+  /** ms of compiling functions at their first call (a trace with COMPILE_CATEGORY), and how many */
+  compile: number;
+  compiled: number;
+}
+
+/** The main thread's work until the first request whose address holds `urlPart` was sent; null without one. */
+export function workBefore(traceJson: Buffer | string, urlPart: string): WorkBefore | null {
+  const all = events(traceJson);
+  const start = all.find((e) => e.name === 'navigationStart' && (e.cat ?? '').includes('blink.user_timing'));
+  const sent = all.find(
+    (e) =>
+      e.name === 'ResourceSendRequest' &&
+      typeof e.args?.data?.url === 'string' &&
+      e.args.data.url.includes(urlPart),
+  );
+  if (!start || !sent) return null;
+  const within = mainThread(all).filter((e) => e.ts >= start.ts && e.ts < sent.ts);
+  let compile = 0;
+  let compiled = 0;
+  let until = 0;
+  for (const e of within) {
+    if (e.name !== 'V8.CompileCode') continue;
+    compiled++;
+    // Nested compiles are inside the outer one's time.
+    if (e.ts >= until) compile += (e.dur ?? 0) / 1000;
+    until = Math.max(until, e.ts + (e.dur ?? 0));
+  }
+  return {
+    sentAt: (sent.ts - start.ts) / 1000,
+    busy: within.filter((e) => e.name === 'RunTask').reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0),
+    compile,
+    compiled,
+  };
+}
+
+/**
+ * The top-level tasks of the busiest renderer main thread in the trace, each with its larger parts.
+ * `functionUrl` names a function call by the script it ran.
+ */
+export function mainThreadTasks(traceJson: Buffer | string): Task[] {
+  const thread = mainThread(events(traceJson));
   const tasks = thread.filter((e) => e.name === 'RunTask');
   return tasks.map((task) => {
     const end = task.ts + (task.dur ?? 0);
