@@ -102,7 +102,7 @@ describe('page analytics', () => {
 describe('event analytics under the debug switch', () => {
   // As asked: an action passes unprinted when its type holds "Lifecycle" or a lower-case "update",
   // so "SettingPageAction.Update" is printed and "SettingPageAction.updateState" is not.
-  it('prints no action whose type holds "Lifecycle" or lower-case "update"; "Update" is printed', () => {
+  it('prints no action whose type holds "Lifecycle" or lower-case "update" (as asked); "Update" is printed', () => {
     frameworkDebug.on = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     open(makePage());
