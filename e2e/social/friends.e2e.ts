@@ -163,6 +163,28 @@ test('a failed tab switch keeps the previous list under the new tab', async ({ h
   await expect(screen.getByRole('tabpanel').locator('.friend-card')).toHaveCount(10);
 });
 
+/**
+ * Holds the next request for the friends of `type` in the browser, not yet sent, until `after` has
+ * settled; then lets it go on to the stand-in. Resolves once the hold is in place, with the request's
+ * answer (once its body has come).
+ */
+async function holdNext(
+  page: Page,
+  type: 1 | 2,
+  after: Promise<unknown>,
+): Promise<{ answer: Promise<unknown> }> {
+  let held = false;
+  await page.route(`**${FRIENDS}*`, async (route) => {
+    const request = route.request();
+    if (held || request.method() !== 'POST' || (request.postDataJSON() as { type?: number }).type !== type)
+      return route.fallback();
+    held = true;
+    await after;
+    await route.fallback();
+  });
+  return { answer: answerFor(page, type) };
+}
+
 /** The answer to the next request for the friends of `type`, once its body has come. */
 function answerFor(page: Page, type: 1 | 2): Promise<unknown> {
   return page
@@ -209,16 +231,21 @@ for (const race of RACES) {
       await host.open('/friends');
       await expect(cards).toHaveCount(10);
     }
-    // The stand-in answers the next request late; the taps after it are answered at once.
-    servers.api.setFault(FRIENDS, { delayMs: 1500, times: 1 });
-    const late = answerFor(page, race.late);
+    // The next request for the late tab waits until the other tab's answer has come.
+    const late = await holdNext(page, race.late, answerFor(page, race.late === 1 ? 2 : 1));
     if (!race.loaded) {
       await host.open('/friends');
       await expect(screen.getByRole('tabpanel').getByText('暂无数据')).toBeVisible();
     }
     for (const tab of race.taps) await screen.getByRole('tab', { name: tab }).click();
     await expect(cards).toHaveCount(race.cards);
-    await late;
+    await late.answer;
+    // The stand-in answered the late tab last.
+    expect(
+      bodiesOf(servers.api, FRIENDS)
+        .map((b) => (b as { type?: number }).type)
+        .at(-1),
+    ).toBe(race.late);
     await host.settled();
     await expect(screen.getByRole('tab', { name: race.shown })).toHaveAttribute('aria-selected', 'true');
     await expect(cards).toHaveCount(race.cards);
