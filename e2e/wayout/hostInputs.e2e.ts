@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { bottomToast, expect, test } from '../support';
+import { DEV_TOKEN } from '../../dev-server/server';
+import { bottomToast, expect, forgiveFailedAnswers, test } from '../support';
 
 // What real hosts sometimes do: install their link late, send params nested too deep to read, or
 // throw from their postMessage. Each ends on a screen that works, or on an answer the host can act on.
@@ -164,3 +165,28 @@ test('app information with a lone surrogate still lets every request go, the tex
   expect(request.headers).toMatchObject({ devicename: 'Mi%20%EF%BF%BD' });
   expect(request.query).toEqual({ deviceName: 'Mi \ufffd' });
 });
+
+for (const name of ['token', 'Token', 'TOKEN']) {
+  test(`app information with an entry named ${name} carries it in the header only, never in a URL or a console line`, async ({
+    host,
+    page,
+    servers,
+    consoleErrors,
+  }) => {
+    // The failed answer makes the browser print its console line about the request's URL.
+    servers.api.setFault('/user/getUserInfo.json', { status: 500 });
+    const places: string[] = [];
+    page.on('console', (m) => places.push(`${m.text()} ${m.location().url}`));
+    await host.set({ appInfo: JSON.stringify({ [name]: DEV_TOKEN, channel: 'store' }) });
+    const answered = host.answerTo('/user/getUserInfo.json');
+    await host.open('/mine');
+    await answered;
+    await expect(bottomToast(page)).toContainText('500');
+    const [request] = servers.api.requests();
+    expect(request.headers.token).toBe(DEV_TOKEN);
+    expect(request.query).toEqual({ channel: 'store' });
+    expect(request.url).not.toContain(DEV_TOKEN);
+    expect(places.filter((line) => line.includes(DEV_TOKEN))).toEqual([]);
+    forgiveFailedAnswers(consoleErrors);
+  });
+}
