@@ -63,6 +63,15 @@ describe('build settings: the hosts of the settings page', () => {
   });
 });
 
+describe('build settings: a release build given nothing', () => {
+  it('names every missing setting in one error', () => {
+    withEnv({ KT_API_ORIGIN: undefined, KT_ACTIVITY_HOST: undefined, KT_PAGE_HOST: undefined });
+    expect(() => buildDefines('production')).toThrow(
+      /^KT_ACTIVITY_HOST and KT_PAGE_HOST not set: .*\nKT_API_ORIGIN not set: /s,
+    );
+  });
+});
+
 describe("build settings: the API server's origin", () => {
   const hosts = { KT_ACTIVITY_HOST: 'act.example.com', KT_PAGE_HOST: 'h5.example.com' };
 

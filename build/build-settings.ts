@@ -62,12 +62,24 @@ export function pageHosts(mode: string): Record<PageHostSetting, string> {
   return hosts;
 }
 
+/** Every setting that is missing or wrong is named in one error, so one more try is enough. */
 export function buildDefines(mode: string): Record<string, string> {
-  const hosts = pageHosts(mode);
+  const problems: string[] = [];
+  const read = <T>(setting: () => T): T | null => {
+    try {
+      return setting();
+    } catch (error) {
+      problems.push((error as Error).message);
+      return null;
+    }
+  };
+  const hosts = read(() => pageHosts(mode));
+  const origin = read(() => apiOrigin(mode));
+  if (hosts === null || origin === null) throw new Error(problems.join('\n'));
   return {
     __KT_ACTIVITY_HOST__: JSON.stringify(hosts.KT_ACTIVITY_HOST),
     __KT_PAGE_HOST__: JSON.stringify(hosts.KT_PAGE_HOST),
-    __KT_API_ORIGIN__: JSON.stringify(apiOrigin(mode)),
+    __KT_API_ORIGIN__: JSON.stringify(origin),
     __KT_DEBUG__: JSON.stringify(mode === 'development'),
   };
 }
