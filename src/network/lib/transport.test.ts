@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../dev-server/server';
 import { decodeJson } from '@/platform/json';
 import { API } from '../api';
-import { RequestOptions } from './httpClient';
+import { HttpError, RequestOptions } from './httpClient';
 import { transport } from './transport';
 
 let server: DevServer;
@@ -12,6 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+afterEach(() => vi.restoreAllMocks());
 
 /** The body of the answer to one POST, as the transport hands it over. */
 async function answerOf(rawBody: string, contentType?: string): Promise<unknown> {
@@ -41,5 +42,13 @@ describe('the body handed over by the transport', () => {
     ['an empty answer', '', undefined],
   ])('%s comes as its text', async (_name, body, contentType) => {
     expect(await answerOf(body, contentType)).toBe(body);
+  });
+
+  it('fails as an exchange without an answer when the body cannot be read back', async () => {
+    // The browser's copy of the body is gone: nothing a real server can cause, so it is stood in for.
+    vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new Error('the body is gone'));
+    const failure = await answerOf('{"code":0}').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).kind).toBe('connectionError');
   });
 });

@@ -109,12 +109,15 @@ export function transport(options: RequestOptions): Promise<HttpResponse> {
     xhr.onabort = () => fail('connectionError', CONNECTION_FAILED);
     xhr.onload = async () => {
       connected();
-      const response = new HttpResponse(
-        options,
-        xhr.status,
-        statusTextOf(xhr.status, xhr.statusText),
-        await readBody(xhr.response as Blob, xhr.getResponseHeader('content-type')),
-      );
+      let body: unknown;
+      try {
+        body = await readBody(xhr.response as Blob, xhr.getResponseHeader('content-type'));
+      } catch {
+        // The body could not be read back from the browser: as good as no answer.
+        fail('connectionError', CONNECTION_FAILED);
+        return;
+      }
+      const response = new HttpResponse(options, xhr.status, statusTextOf(xhr.status, xhr.statusText), body);
       if (xhr.status < 200 || xhr.status > 299) {
         reject(new HttpError('badResponse', `${response.status} ${response.statusText}`, options, response));
       } else {
