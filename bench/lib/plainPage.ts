@@ -213,6 +213,18 @@ export class PlainPage {
     const exited = new Promise((ok) => this.chrome.once('exit', ok));
     this.chrome.kill();
     await exited;
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // The browser's helper processes may still be writing into its profile for a moment.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        rmSync(this.profileDir, { recursive: true, force: true });
+        return;
+      } catch (error) {
+        if (attempt >= 50) {
+          console.warn(`could not remove ${this.profileDir}: ${String(error)}`);
+          return;
+        }
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+    }
   }
 }
