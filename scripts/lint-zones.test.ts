@@ -33,6 +33,9 @@ function lintProbes(probes: { file: string; importLine: string }[]): string[][] 
     {
       cwd: root,
       encoding: 'utf8',
+      // Under CI=true the TypeScript parser reads each file from disk in one program ("single run")
+      // and would lint the file's own text in place of the probe's.
+      env: { ...process.env, TSESTREE_SINGLE_RUN: 'false' },
     },
   );
   return JSON.parse(out) as string[][];
