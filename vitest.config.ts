@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_HOSTS } from './build/build-settings';
+import { STAND_IN_HOSTS } from './build/build-settings.ts';
 import { rendererAliases } from './build/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
