@@ -100,8 +100,15 @@ const CLOCK_EVERY = 256;
 /** How many characters of one string, run of blanks or run of digits are read between two looks at the clock. */
 const SEGMENT_CHARS = 32 * 1024;
 
-/** Thrown inside a step that needs text which has not arrived yet; the step is taken again later. */
-const NEEDS_MORE = new Error('More text needed');
+/**
+ * Thrown inside a step that needs text which has not arrived yet; the step is taken again later.
+ * Made at its first throw, not while the module loads: an error made by a module's top level has
+ * that whole file parsed again for its stack under a debugger.
+ */
+let needsMore: Error | undefined;
+function needMore(): Error {
+  return (needsMore ??= new Error('More text needed'));
+}
 
 /** What a run of the reader ended with: the document read, the clock past the deadline, or the text so far read. */
 export type ReadState = 'done' | 'late' | 'more';
@@ -189,7 +196,7 @@ export class JsonReader {
           return 'more';
         }
       } catch (e) {
-        if (e !== NEEDS_MORE) throw e;
+        if (e !== needsMore) throw e;
         this.i = at;
         this.numberPart = part;
         return 'more';
@@ -217,7 +224,7 @@ export class JsonReader {
 
   /** The character at `i`; NaN past the end of the text. Past the text so far, the step waits for more. */
   private peek(i: number): number {
-    if (i >= this.s.length && !this.final) throw NEEDS_MORE;
+    if (i >= this.s.length && !this.final) throw needMore();
     return this.s.charCodeAt(i);
   }
 
@@ -367,7 +374,7 @@ export class JsonReader {
   private word<T>(w: string, v: T): T {
     const s = this.s;
     if (!s.startsWith(w, this.i)) {
-      if (!this.final && s.length - this.i < w.length && w.startsWith(s.slice(this.i))) throw NEEDS_MORE;
+      if (!this.final && s.length - this.i < w.length && w.startsWith(s.slice(this.i))) throw needMore();
       this.fail('Unexpected character');
     }
     this.i += w.length;
