@@ -19,4 +19,9 @@ describe('hub status', () => {
     const next = reduce['MinePageAction.getAuth']!(start, MinePageActionCreator.onGetAuth(status)) ?? start;
     expect(next.auth).toBe(auth);
   });
+
+  it('keeps the state when the status is the one it shows, so the hub is not drawn again', () => {
+    const start = new MinePageState();
+    expect(reduce['MinePageAction.getAuth']!(start, MinePageActionCreator.onGetAuth('0'))).toBeUndefined();
+  });
 });

@@ -14,6 +14,8 @@ export function buildReducer(): ReducerMap<MinePageState, MinePagePayloads> {
       const status = action.payload;
       // A status of another kind than text is refused: the page keeps the one it has.
       if (status !== undefined && status !== null && typeof status !== 'string') return undefined;
+      // The status the page shows already (the first answer, mostly) changes nothing: no render.
+      if ((status ?? null) === state.auth) return undefined;
       const next = state.clone();
       next.auth = status ?? null;
       return next;
