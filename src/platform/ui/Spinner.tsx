@@ -28,18 +28,12 @@ export function ActivitySpinner({
       role="progressbar"
       aria-label={label}
       aria-busy="true"
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, color }}
     >
+      {/* Each tick's turn and delay come from the style sheet (its place in the wheel), its colour
+          is the wheel's: no style of its own to set. */}
       {TICKS.map((i) => (
-        <span
-          key={i}
-          className="kt-spinner-tick"
-          style={{
-            background: color,
-            transform: `rotate(${i * 30}deg)`,
-            animationDelay: `${(i - 12) / 12}s`,
-          }}
-        />
+        <span key={i} className="kt-spinner-tick" />
       ))}
     </span>
   );
