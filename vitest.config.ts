@@ -5,6 +5,11 @@ import { rendererAliases } from './build/renderer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// JSON.parse hands a reviver the written text of each number from V8 11.4 on, as the browsers the
+// module runs in do; Node 20's V8 does so behind a flag, so that the tests run the same decoding.
+const [v8Major, v8Minor] = process.versions.v8.split('.').map(Number);
+const execArgv = v8Major < 11 || (v8Major === 11 && v8Minor < 4) ? ['--harmony-json-parse-with-source'] : [];
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -33,5 +38,6 @@ export default defineConfig({
     ],
     setupFiles: [`${root}src/test-setup.ts`],
     testTimeout: 15000,
+    execArgv,
   },
 });

@@ -166,6 +166,56 @@ describe('decodeJson', () => {
   });
 });
 
+describe('decodeJson on short texts, which the engine parses', () => {
+  /** The reader's own result, or its failure's message. */
+  const byReader = (text: string): unknown => {
+    try {
+      return JsonReader.of(text).readDocument();
+    } catch (e) {
+      return e instanceof JsonFormatError ? `${e.name}: ${e.message}` : e;
+    }
+  };
+  const byDecodeJson = (text: string): unknown => {
+    try {
+      return decodeJson(text);
+    } catch (e) {
+      return e instanceof JsonFormatError ? `${e.name}: ${e.message}` : e;
+    }
+  };
+
+  it('runs where JSON.parse hands a reviver the written text of a number', () => {
+    // The browsers the module runs in do; the unit tests run Node with the same (see vitest.config.ts).
+    expect(JSON.parse('1.0', (_k, v: unknown, c?: { source?: string }) => c?.source ?? v)).toBe('1.0');
+  });
+
+  it.each([
+    ['numbers in every written form', '[3, -0, 3.0, 1e2, 1E+2, -12.5e-3, 9007199254740993, 1e400]'],
+    ['escapes and lone surrogates', '["x\\"\\u00e9\\n\\/", "\\ud800", "a\\udc00b", "\ud800"]'],
+    ['a repeated key and "__proto__"', '{"k": 1, "__proto__": {"p": 2.0}, "k": 2.5}'],
+    ['nesting at the limit', '['.repeat(1000) + ']'.repeat(1000)],
+    ['nesting past the limit', '['.repeat(1001) + ']'.repeat(1001)],
+    ['blanks around', ' \t\n {"a" : [ ] } \r'],
+    ['a text that is not JSON', '{"a": tru}'],
+    ['an unfinished text', '[1, 2'],
+  ])('gives what the reader gives: %s', (_name, text) => {
+    expect(byDecodeJson(text)).toStrictEqual(byReader(text));
+  });
+
+  it('gives what the reader gives on any short text, JSON or nearly', () => {
+    const short = fc.oneof(
+      fc.json({ maxDepth: 4 }),
+      fc.string(),
+      fc.json({ maxDepth: 4 }).chain((t) => fc.nat(t.length).map((i) => t.slice(0, i) + t.slice(i + 1))),
+    );
+    fc.assert(
+      fc.property(short, (text) => {
+        expect(byDecodeJson(text)).toStrictEqual(byReader(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
 describe('decodeJsonInSlices', () => {
   const long = JSON.stringify({
     data: {

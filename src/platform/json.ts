@@ -517,8 +517,56 @@ export class JsonReader {
   }
 }
 
+/** What JSON.parse tells a reviver about the value it hands over, where the engine tells it. */
+interface ParseContext {
+  source?: string;
+}
+
+/**
+ * A text this short cannot nest deeper than the reader's limit (each level takes two brackets), so
+ * JSON.parse and the reader take the same texts.
+ */
+const PARSED_NATIVELY_BELOW = 2 * (maxDepth + 1);
+
+/**
+ * The document as JSON.parse reads it, each number kept in its written form through the source
+ * text the engine hands a reviver; null where the engine does not (then the reader decodes the text).
+ */
+function parsedNatively(text: string): JsonValue | null {
+  let unwritten = false;
+  const value = JSON.parse(text, (_key, v: unknown, context?: ParseContext) => {
+    if (typeof v !== 'number') return v;
+    if (context?.source === undefined) {
+      unwritten = true;
+      return v;
+    }
+    return new JsonNumber(context.source);
+  }) as JsonValue;
+  return unwritten ? null : value;
+}
+
+/** Whether this engine hands a reviver the source text of a number. */
+const NATIVE_WRITTEN_NUMBERS = ((): boolean => {
+  try {
+    return parsedNatively('1.0') instanceof JsonNumber;
+  } catch {
+    return false;
+  }
+})();
+
 /** Decodes a JSON text, keeping every number's written form. Throws JsonFormatError on a text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  if (NATIVE_WRITTEN_NUMBERS && text.length < PARSED_NATIVELY_BELOW) {
+    // A short text (a host message, a small answer) is read by the engine's own parser, many times
+    // faster than the reader while the page starts; a text it refuses goes to the reader, which
+    // says where and why.
+    try {
+      const value = parsedNatively(text);
+      if (value !== null) return value;
+    } catch {
+      // not JSON: the reader fails below with its position
+    }
+  }
   return JsonReader.of(text).readDocument();
 }
 
@@ -532,8 +580,8 @@ const SLICED_FROM = 64 * 1024;
  */
 export async function decodeJsonInSlices(text: string | AsyncIterable<string>): Promise<JsonValue> {
   if (typeof text === 'string') {
+    if (text.length < SLICED_FROM) return decodeJson(text);
     const reader = JsonReader.of(text);
-    if (text.length < SLICED_FROM) return reader.readDocument();
     while (reader.run(performance.now() + SLICE_MS) !== 'done') await nextTask();
     await nextTask();
     return reader.value;

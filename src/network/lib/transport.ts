@@ -1,4 +1,4 @@
-import { decodeJsonInSlices } from '@/platform/json';
+import { decodeJson, decodeJsonInSlices } from '@/platform/json';
 import { HttpError, HttpResponse, type RequestOptions } from './httpClient';
 import { statusTextOf } from './reasonPhrases';
 
@@ -34,6 +34,9 @@ function decoderOf(contentType: string | null): TextDecoder {
   }
 }
 
+/** Up to this many bytes a JSON answer is read in one piece and decoded at once (decodeJson's short texts). */
+const SHORT_BYTES = 2 * 1024;
+
 /** How much of the body is read and decoded at a time. */
 const PART_BYTES = 256 * 1024;
 
@@ -57,6 +60,15 @@ async function textOf(body: Blob, contentType: string | null): Promise<string> {
 async function readBody(body: Blob, contentType: string | null): Promise<unknown> {
   if (body.size === 0) return '';
   if (!isJsonContentType(contentType)) return textOf(body, contentType);
+  if (body.size <= SHORT_BYTES) {
+    // A short answer in one read, decoded as one text: no reader waiting for parts.
+    const text = await textOf(body, contentType);
+    try {
+      return decodeJson(text);
+    } catch {
+      return text;
+    }
+  }
   try {
     return await decodeJsonInSlices(textParts(body, contentType));
   } catch {
